@@ -1,0 +1,26 @@
+// Each Playwright worker runs its own simulator (serving the built app) so that
+// faults and written data never leak between workers. Every test starts from a
+// fresh seed.
+import { test as base, expect } from '@playwright/test';
+import { startServer } from '../server/app';
+import type { SimServer } from '../server/core/types';
+
+export const test = base.extend<{ sim: SimServer }, { workerSim: SimServer }>({
+  workerSim: [
+    async ({}, use) => {
+      const sim = await startServer({ port: 0, dist: process.env.E2E_DIST ?? 'dist', control: true });
+      await use(sim);
+      await sim.close();
+    },
+    { scope: 'worker' },
+  ],
+  sim: async ({ workerSim }, use) => {
+    workerSim.control.reset();
+    await use(workerSim);
+  },
+  baseURL: async ({ workerSim }, use) => {
+    await use(workerSim.url);
+  },
+});
+
+export { expect };

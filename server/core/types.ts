@@ -1,0 +1,76 @@
+// The contract between the simulator's HTTP core and its operation handlers.
+import type { JsonValue } from '../../src/json/types';
+
+export interface UploadedFile {
+  field: string; // always "upload_file" from the app
+  filename: string;
+  contentType: string;
+  data: Buffer;
+}
+
+export interface OpRequest {
+  /** Operation name as it appears after /VelmoraApi/VelmoraAPI/ (case-sensitive). */
+  name: string;
+  /** Text fields in the order received (form or multipart). Null-prototype object. */
+  fields: Record<string, string>;
+  fieldOrder: string[];
+  files: UploadedFile[];
+  /** Header names lower-cased. */
+  headers: Record<string, string>;
+  kind: 'form' | 'multipart' | 'other';
+  /** The signed-in user the identity headers named (checked by the core), if any. */
+  userId?: number;
+}
+
+/** What a handler answers. Default status 200; json is written with the app's JSON writer. */
+export type OpReply =
+  | { json: JsonValue; status?: number }
+  | { text: string; contentType?: string; status?: number };
+
+export type OpHandler = (req: OpRequest) => OpReply | Promise<OpReply>;
+
+/** Every operations module exports one of these: operation name -> handler. */
+export type OpTable = Record<string, OpHandler>;
+
+export type Fault =
+  | { kind: 'status'; status: number; body?: string; contentType?: string }
+  | { kind: 'malformed' } // 200 with JSON content type and broken JSON text
+  | { kind: 'wrongKind' } // 200 with JSON of another kind than the operation yields
+  | { kind: 'drop' } // connection destroyed without a reply
+  | { kind: 'hang' } // never answers (until the server closes)
+  | { kind: 'reply'; status?: number; contentType?: string; body: string }; // exact reply
+
+export interface LoggedRequest {
+  name: string;
+  method: string;
+  headers: Record<string, string>;
+  kind: OpRequest['kind'];
+  fields: Record<string, string>;
+  fieldOrder: string[];
+  files: { field: string; filename: string; contentType: string; size: number; text?: string }[];
+  /** The raw body bytes as latin1 text, for byte-exact checks. */
+  rawBody: string;
+}
+
+export interface SimControl {
+  /** Fresh seed data, no faults, empty request log. */
+  reset(): void;
+  setFault(op: string, fault: Fault | null): void;
+  requests(op?: string): LoggedRequest[];
+  clearRequests(): void;
+}
+
+export interface SimServer {
+  url: string; // e.g. http://127.0.0.1:40123
+  port: number;
+  control: SimControl;
+  close(): Promise<void>;
+}
+
+export interface StartOptions {
+  port?: number; // 0 = any free port
+  host?: string; // default 127.0.0.1
+  dist?: string; // folder of the built app to serve at /, if given
+  /** Enables the HTTP control endpoint under /__sim/ (tests only). */
+  control?: boolean;
+}
