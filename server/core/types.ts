@@ -1,5 +1,7 @@
 // The contract between the simulator's HTTP core and its operation handlers.
 import type { JsonValue } from '../../src/json/types';
+import type { SimDb } from './db';
+import type { SeedUser } from '../seed/base';
 
 export interface UploadedFile {
   field: string; // always "upload_file" from the app
@@ -20,6 +22,12 @@ export interface OpRequest {
   kind: 'form' | 'multipart' | 'other';
   /** The signed-in user the identity headers named (checked by the core), if any. */
   userId?: number;
+  /** That user's record. */
+  user?: SeedUser;
+  /** The server's data (fresh after every reset): `db.base` and `db.area(...)`. */
+  db: SimDb;
+  /** "http://host:port" the request came to (from its Host header). */
+  origin: string;
 }
 
 /** What a handler answers. Default status 200; json is written with the app's JSON writer. */
@@ -29,7 +37,13 @@ export type OpReply =
 
 export type OpHandler = (req: OpRequest) => OpReply | Promise<OpReply>;
 
-/** Every operations module exports one of these: operation name -> handler. */
+/**
+ * Every operations module exports one of these: operation name -> handler.
+ * Where one operation name is posted both as a form and as multipart with different
+ * replies, key the handlers "form:<name>" and "multipart:<name>"; the core tries
+ * "<kind>:<name>" first, then "<name>".
+ * Reply texts that start with "/files/" are made absolute on the request's origin.
+ */
 export type OpTable = Record<string, OpHandler>;
 
 export type Fault =
@@ -47,6 +61,8 @@ export interface LoggedRequest {
   kind: OpRequest['kind'];
   fields: Record<string, string>;
   fieldOrder: string[];
+  /** Every part (text fields and files) in the order received. */
+  partOrder: string[];
   files: { field: string; filename: string; contentType: string; size: number; text?: string }[];
   /** The raw body bytes as latin1 text, for byte-exact checks. */
   rawBody: string;

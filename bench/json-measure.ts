@@ -1,0 +1,66 @@
+// The measurement itself, shared by the Node run and the page that Chromium runs.
+
+import { parseJson } from '../src/json';
+import { makeReply, readReply } from './json-data';
+
+export interface JsonBenchResult {
+  megabytes: number;
+  rows: number;
+  records: number;
+  builtinMBs: number;
+  parseMBs: number;
+  parseAndReadMBs: number;
+  /** Throughput of parseJson plus the readers over that of the built-in parser. */
+  ratio: number;
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+/** Times the built-in parser, parseJson, and parseJson plus the readers on one ~5 MB reply. */
+export function measureJson(rows = 20000, rounds = 15): JsonBenchResult {
+  const text = makeReply(rows);
+  const megabytes = new TextEncoder().encode(text).length / 1e6;
+  let sink = 0;
+  const builtin: number[] = [];
+  const parse: number[] = [];
+  const full: number[] = [];
+  let records = 0;
+  // Interleaved, so that each sees the same state of the heap; the first rounds warm up.
+  for (let round = 0; round < rounds + 3; round++) {
+    let t = performance.now();
+    const a = JSON.parse(text) as unknown[];
+    const tBuiltin = performance.now() - t;
+    sink += a.length;
+
+    t = performance.now();
+    const b = parseJson(text) as unknown[];
+    const tParse = performance.now() - t;
+    sink += b.length;
+
+    t = performance.now();
+    records = readReply(parseJson(text));
+    const tFull = performance.now() - t;
+
+    if (round >= 3) {
+      builtin.push(tBuiltin);
+      parse.push(tParse);
+      full.push(tFull);
+    }
+  }
+  if (sink === 0) throw new Error('nothing parsed');
+  const mbs = (ms: number) => megabytes / (ms / 1000);
+  const builtinMBs = mbs(median(builtin));
+  const parseAndReadMBs = mbs(median(full));
+  return {
+    megabytes,
+    rows,
+    records,
+    builtinMBs,
+    parseMBs: mbs(median(parse)),
+    parseAndReadMBs,
+    ratio: parseAndReadMBs / builtinMBs,
+  };
+}

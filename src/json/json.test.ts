@@ -1,0 +1,156 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { JsonFloat, parseJson, stringifyJson } from './index';
+import type { JsonObject, JsonValue } from './index';
+
+const SUITE = '/work/shared/data/JSONTestSuite/test_parsing';
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+/** Decodes strictly (bytes that are not UTF-8 count as rejected) and parses. */
+function accepts(bytes: Uint8Array): boolean {
+  let text: string;
+  try {
+    text = utf8.decode(bytes);
+  } catch {
+    return false;
+  }
+  try {
+    parseJson(text);
+    return true;
+  } catch (e) {
+    // Rejections are syntax or range errors; anything else is a crash.
+    if (!(e instanceof SyntaxError || e instanceof RangeError)) throw e;
+    return false;
+  }
+}
+
+describe('conformance suite', () => {
+  const files = readdirSync(SUITE).filter((f) => f.endsWith('.json'));
+  it('has the suite on disk', () => {
+    expect(files.length).toBeGreaterThan(300);
+  });
+  const read = (f: string) => new Uint8Array(readFileSync(`${SUITE}/${f}`));
+  it('accepts every y_ file', () => {
+    const rejected = files.filter((f) => f.startsWith('y_') && !accepts(read(f)));
+    expect(rejected).toEqual([]);
+  });
+  it('rejects every n_ file', () => {
+    const accepted = files.filter((f) => f.startsWith('n_') && accepts(read(f)));
+    expect(accepted).toEqual([]);
+  });
+  it('handles every i_ file without crashing', () => {
+    for (const f of files.filter((name) => name.startsWith('i_')))
+      expect(() => accepts(read(f))).not.toThrow();
+  });
+  it('survives very deep nesting both ways', () => {
+    const deep = '['.repeat(100000) + ']'.repeat(100000);
+    let v = parseJson(deep);
+    let depth = 0;
+    while (Array.isArray(v) && v.length > 0) {
+      v = v[0];
+      depth++;
+    }
+    expect(depth).toBe(99999);
+    expect(stringifyJson(parseJson(deep))).toBe(deep);
+    expect(() => parseJson('{"a":'.repeat(100000))).toThrow(SyntaxError);
+  });
+});
+
+describe('parseJson', () => {
+  it('keeps each number kind and its digits', () => {
+    const v = parseJson('[2,-1,0,-0,2.0,2e0,1E+3,0.10,-3.25e-2,9007199254740991]') as JsonValue[];
+    expect(v.slice(0, 3)).toEqual([2, -1, 0]);
+    expect(Object.is(v[3], -0)).toBe(true);
+    const floats = v.slice(4, 9) as JsonFloat[];
+    expect(floats.every((f) => f instanceof JsonFloat)).toBe(true);
+    expect(floats.map((f) => f.text)).toEqual(['2.0', '2e0', '1E+3', '0.10', '-3.25e-2']);
+    expect(floats[2].value).toBe(1000);
+    expect(v[9]).toBe(Number.MAX_SAFE_INTEGER);
+  });
+
+  it.each(['9007199254740992', '-9007199254740992', '[123456789012345678901234567890]'])(
+    'fails clearly on the unsafe integer %s',
+    (text) => {
+      expect(() => parseJson(text)).toThrow(/outside the safe integer range/);
+    },
+  );
+
+  it.each([
+    '',
+    ' ',
+    '1 2',
+    '{} {}',
+    '[1,]',
+    '{"a":1,}',
+    "{'a':1}",
+    'nul',
+    'NaN',
+    '01',
+    '1.',
+    '.5',
+    '"a',
+    '"\t"',
+    '\u00a01',
+  ])('rejects %j', (text) => {
+    expect(() => parseJson(text)).toThrow(SyntaxError);
+  });
+
+  it('decodes escapes and leaves other text as it is', () => {
+    expect(parseJson('"a\\"b\\\\c\\/d\\b\\f\\n\\r\\t\\u00e9\\ud834\\udd1e"')).toBe(
+      'a"b\\c/d\b\f\n\r\t\u00e9\u{1d11e}',
+    );
+    expect(parseJson(' "Zoë 学校" ')).toBe('Zoë 学校');
+  });
+
+  it('makes null-prototype objects in which "__proto__" is plain data', () => {
+    const o = parseJson(
+      '{"__proto__":{"polluted":1},"constructor":2,"b":1,"a":2,"b":3}',
+    ) as JsonObject;
+    expect(Object.getPrototypeOf(o)).toBeNull();
+    expect(Object.keys(o)).toEqual(['__proto__', 'constructor', 'b', 'a']);
+    expect(o.b).toBe(3);
+    expect(Object.getPrototypeOf(o['__proto__'])).toBeNull();
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+});
+
+describe('stringifyJson', () => {
+  it('writes compact text, keys in order, non-ASCII as is', () => {
+    const o: JsonObject = { z: 1, a: [true, false, null, 'x'], m: { é: 'Zoë 学校 \u{1d11e}' } };
+    expect(stringifyJson(o)).toBe(
+      '{"z":1,"a":[true,false,null,"x"],"m":{"é":"Zoë 学校 \u{1d11e}"}}',
+    );
+  });
+
+  it.each<[JsonValue, string]>([
+    [5, '5'],
+    [-12, '-12'],
+    [5.5, '5.5'],
+    [0.1, '0.1'],
+    [1e21, '1e+21'],
+    [new JsonFloat('5.0'), '5.0'],
+    [JsonFloat.of(5), '5.0'],
+    [JsonFloat.of(0), '0.0'],
+    [new JsonFloat('1E+3'), '1E+3'],
+  ])('writes the number %s as %s', (v, text) => {
+    expect(stringifyJson(v)).toBe(text);
+  });
+
+  it('escapes what JSON requires and lone surrogates only', () => {
+    expect(stringifyJson('"\\\n\u0001\ud800x')).toBe('"\\"\\\\\\n\\u0001\\ud800x"');
+    expect(parseJson(stringifyJson('"\\\n\u0001\ud800x'))).toBe('"\\\n\u0001\ud800x');
+  });
+
+  it('round-trips parsed text exactly', () => {
+    const text = '{"a":[1,2.50,-0.0,1e5,{"b":null,"c":"\\u0000"}],"d":{},"e":[]}';
+    expect(stringifyJson(parseJson(text))).toBe(text);
+  });
+
+  it('refuses values JSON cannot hold', () => {
+    expect(() => stringifyJson(Number.NaN)).toThrow(RangeError);
+    expect(() => stringifyJson(Infinity)).toThrow(RangeError);
+    const cyclic: JsonValue[] = [];
+    cyclic.push(cyclic);
+    expect(() => stringifyJson(cyclic)).toThrow(TypeError);
+  });
+});
