@@ -286,7 +286,7 @@ export const ops: OpTable = {
 
   GetAttendanceMonthlist(req) {
     const id = int(req, 'AcademicYearStudentID');
-    if (!req.db.base.students.some((s) => s.academicYearStudentId === id)) return json([]);
+    if (!req.db.base.students.some((s) => s.academicYearStudentId === id || s.id === id)) return json([]);
     return json(
       academicMonths(req.db.base.today).map(({ year, month }) => ({
         id: month,

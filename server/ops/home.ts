@@ -217,7 +217,7 @@ export const ops: OpTable = {
       sibblings: p.childIds.map((cid) => {
         const s = b.students.find((x) => x.id === cid)!;
         return {
-          ID: s.id,
+          ID: s.academicYearStudentId,
           RegNo: s.regNo,
           StudentName: s.name,
           PhotoPath: s.photo,

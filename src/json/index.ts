@@ -248,22 +248,33 @@ export function parseJson(text: string): JsonValue {
           while (c >= D0 && c <= D9) c = ++i < n ? text.charCodeAt(i) : -1;
         }
         // Floats repeat (marks, amounts): equal texts share one (immutable) JsonFloat.
-        let h = 0;
+        const len = i - start;
+        let h = len;
         for (let k = start; k < i; k++) h = (h * 31 + text.charCodeAt(k)) | 0;
         floats ??= new Array<JsonFloat | undefined>(FLOAT_CACHE_SIZE);
         const slot = h & (FLOAT_CACHE_SIZE - 1);
         const known = floats[slot];
-        if (
-          known !== undefined &&
-          known.text.length === i - start &&
-          text.startsWith(known.text, start)
-        ) {
-          value = known;
+        let same = known !== undefined && known.text.length === len;
+        if (same) {
+          const kt = (known as JsonFloat).text;
+          for (let k = 0; k < len; k++) {
+            if (kt.charCodeAt(k) !== text.charCodeAt(start + k)) {
+              same = false;
+              break;
+            }
+          }
+        }
+        if (same) {
+          value = known as JsonFloat;
         } else {
           const f = new JsonFloat(text.slice(start, i));
           floats[slot] = f;
           value = f;
         }
+      } else if (i - start < 10) {
+        // Up to nine digits: a small integer, kept as such (no boxed number is made).
+        const small = acc | 0;
+        value = neg ? (small === 0 ? -0 : -small | 0) : small;
       } else if (i - start < 16) {
         value = neg ? -acc : acc;
       } else {

@@ -102,6 +102,20 @@ describe('parseJson', () => {
     expect(parseJson(' "Zoë 学校" ')).toBe('Zoë 学校');
   });
 
+  it('reads rows whose keys shift, repeat or hold escapes', () => {
+    const text =
+      '[{"a":1,"b":2},{"b":3,"a":4},{"ab":5},{"a":6,"b\\"":7},{"a":8,"b":{"a":9,"c":[{"b":10}]}},{"a\\u0062":11}]';
+    expect(stringifyJson(parseJson(text))).toBe(text.replace('\\u0062', 'b'));
+  });
+
+  it('keeps the digits of every float, repeated or not', () => {
+    const texts: string[] = [];
+    for (let k = 0; k < 5000; k++)
+      texts.push(`${k % 97}.${k % 13}`, `${k}.0`, `${k}.00`, `1e${k % 30}`, `${k}.5E-2`);
+    const v = parseJson(`[${texts.join(',')}]`) as JsonFloat[];
+    expect(v.map((f) => f.text)).toEqual(texts);
+  });
+
   it('makes null-prototype objects in which "__proto__" is plain data', () => {
     const o = parseJson(
       '{"__proto__":{"polluted":1},"constructor":2,"b":1,"a":2,"b":3}',

@@ -160,21 +160,6 @@ function parseInteger(s: string): number | undefined {
   return Number.isSafeInteger(n) ? n : undefined;
 }
 
-/** Makes a list reader from a record reader: every element must be an object. */
-export function listReader<T>(name: string, read: (v: JsonValue) => T): (v: JsonValue) => T[] {
-  return (v: JsonValue): T[] => {
-    if (!Array.isArray(v)) throw new ReadError(name, '', `expected a JSON array, got ${kindOf(v)}`);
-    const out = new Array<T>(v.length);
-    for (let k = 0; k < v.length; k++) {
-      const e = v[k];
-      if (!isJsonObject(e))
-        throw new ReadError(name, `[${k}]`, `expected a JSON object, got ${kindOf(e)}`);
-      out[k] = read(e);
-    }
-    return out;
-  };
-}
-
 // Readers run compiled (see compileReader) unless the platform forbids making functions
 // from text (a strict content security policy); the interpreter below then serves alone.
 let compiledReaders = (() => {

@@ -1,0 +1,158 @@
+// The photo gallery: parents view, staff manage albums and photos.
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+
+const TEACHER = { user: 'teacher', password: 'teacher123' };
+const PARENT = { user: 'parent', password: 'parent123' };
+
+// A 2x2 PNG.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function signIn(page: Page, who: { user: string; password: string }) {
+  await page.goto('/');
+  await page.getByRole('textbox', { name: 'USER NAME' }).fill(who.user);
+  await page.getByRole('textbox', { name: 'PASSWORD' }).fill(who.password);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await expect(page.getByRole('tab').first()).toBeVisible();
+}
+
+/** A button of the action sheet; waits for an earlier sheet to have gone. */
+async function sheetButton(page: Page, name: string) {
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet).toHaveCount(1);
+  await sheet.getByRole('button', { name, exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** A button of the confirmation; waits for it to have gone. */
+async function alertButton(page: Page, name: string) {
+  const alert = page.locator('ion-alert');
+  await expect(alert).toHaveCount(1);
+  await alert.getByRole('button', { name, exact: true }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+function top(page: Page) {
+  return page.locator('.vel-page:not([hidden])');
+}
+
+test('a parent sees albums and photos but no add, edit or delete', async ({ page, sim }) => {
+  await signIn(page, PARENT);
+  await page.getByRole('tab', { name: 'SETTINGS' }).click();
+  await page.getByText('GALLERY', { exact: true }).click();
+  await expect(top(page).getByText('Albums')).toBeVisible();
+  const album = top(page).getByRole('button', { name: 'Annual Day' });
+  await expect(album).toBeVisible();
+  await expect(top(page).getByRole('button', { name: 'Add album' })).toHaveCount(0);
+  await album.click({ button: 'right' });
+  await page.waitForTimeout(300);
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+
+  await album.click();
+  await expect(top(page).getByText('Photos')).toBeVisible();
+  const photo = top(page).getByRole('button', { name: 'Annual Day 1' });
+  await expect(photo).toBeVisible();
+  await expect(top(page).getByRole('button', { name: 'Add photo' })).toHaveCount(0);
+  await photo.click({ button: 'right' });
+  await page.waitForTimeout(300);
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+
+  // The photo opens full screen and zooms.
+  await photo.click();
+  const view = top(page).getByTestId('image-view');
+  await expect(view).toBeVisible();
+  await expect(view).toHaveAttribute('data-scale', '1.00');
+  await view.hover();
+  await page.mouse.wheel(0, -200);
+  await expect(view).not.toHaveAttribute('data-scale', '1.00');
+  await top(page).getByRole('button', { name: 'Close' }).click();
+  await expect(top(page).getByText('Photos')).toBeVisible();
+
+  expect(sim.control.requests('doSaveGallery')).toHaveLength(0);
+});
+
+test('staff add an album, add a photo from the gallery picker, and delete it after the question', async ({
+  page,
+  sim,
+}) => {
+  await signIn(page, TEACHER);
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByText('GALLERY', { exact: true }).click();
+  await expect(top(page).getByText('Albums')).toBeVisible();
+
+  // A refused name keeps the form.
+  await top(page).getByRole('button', { name: 'Add album' }).click();
+  await expect(top(page).getByText('Add Album')).toBeVisible();
+  await top(page).getByRole('button', { name: 'SAVE' }).click();
+  await expect(page.getByText('Please enter the name of the album')).toBeVisible();
+  expect(sim.control.requests('doSaveGallery')).toHaveLength(0);
+  const name = top(page).getByRole('textbox', { name: 'ALBUM NAME' });
+  await name.fill('   ');
+  await top(page).getByRole('button', { name: 'SAVE' }).click();
+  await expect(top(page).getByRole('alert')).toHaveText('Please enter the album name');
+  await expect(top(page).getByText('Add Album')).toBeVisible();
+
+  await name.fill('Music Week');
+  await top(page).getByRole('button', { name: 'SAVE' }).click();
+  const album = top(page).getByRole('button', { name: 'Music Week' });
+  await expect(album).toBeVisible();
+  const saves = sim.control.requests('doSaveGallery');
+  expect(saves[saves.length - 1].fields.GalleryID).toBe('0');
+  expect(saves[saves.length - 1].fields.AlbumName).toBe('Music Week');
+
+  await album.click();
+  await expect(top(page).getByText('Photos')).toBeVisible();
+  await top(page).getByRole('button', { name: 'Add photo' }).click();
+  await expect(top(page).getByText('Add Photo')).toBeVisible();
+  await top(page).getByRole('button', { name: 'SAVE' }).click();
+  await expect(page.getByText('Please choose an image to upload')).toBeVisible();
+
+  await top(page).getByRole('textbox', { name: 'TITLE' }).fill('Choir');
+  const chooser = page.waitForEvent('filechooser');
+  await top(page).getByRole('button', { name: 'FROM GALLERY' }).click();
+  await (await chooser).setFiles({ name: 'choir.png', mimeType: 'image/png', buffer: PNG });
+  await expect(top(page).getByRole('img', { name: 'Attachment preview' })).toBeVisible();
+  await top(page).getByRole('button', { name: 'SAVE' }).click();
+  await expect(page.getByText('Photo uploaded')).toBeVisible();
+  const photo = top(page).getByRole('button', { name: 'Choir' });
+  await expect(photo).toBeVisible();
+  const [upload] = sim.control.requests('doUploadtoGallery');
+  expect(upload.fields.title).toBe('Choir');
+  expect(upload.files).toHaveLength(1);
+  expect(upload.files[0].filename).toMatch(/^choir\.(png|jpg)$/);
+
+  // CLOSE leaves the photo; PROCEED deletes it.
+  await photo.click({ button: 'right' });
+  await sheetButton(page, 'Delete');
+  await expect(
+    page.locator('ion-alert').getByText('Are you sure to delete the selected upload?'),
+  ).toBeVisible();
+  await alertButton(page, 'CLOSE');
+  expect(sim.control.requests('DeletefromGallery')).toHaveLength(0);
+  await photo.click({ button: 'right' });
+  await sheetButton(page, 'Delete');
+  await alertButton(page, 'PROCEED');
+  await expect(photo).toHaveCount(0);
+  expect(sim.control.requests('DeletefromGallery')).toHaveLength(1);
+});
+
+test('staff rename an album through the long-press sheet', async ({ page, sim }) => {
+  await signIn(page, TEACHER);
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByText('GALLERY', { exact: true }).click();
+  // The demo teacher owns the second album.
+  const album = top(page).getByRole('button', { name: 'Sports Meet' });
+  await album.click({ button: 'right' });
+  await sheetButton(page, 'Edit');
+  await expect(top(page).getByText('Edit Album')).toBeVisible();
+  const name = top(page).getByRole('textbox', { name: 'ALBUM NAME' });
+  await expect(name).toHaveValue('Sports Meet');
+  await name.fill('Sports Meet 2026');
+  await top(page).getByRole('button', { name: 'SAVE' }).click();
+  await expect(top(page).getByRole('button', { name: 'Sports Meet 2026' })).toBeVisible();
+  const [save] = sim.control.requests('doSaveGallery');
+  expect(Number(save.fields.GalleryID)).toBeGreaterThan(0);
+});

@@ -1,0 +1,78 @@
+// The one way an attachment is fetched: behind a busy dialog, the file is
+// downloaded, saved in the app's documents directory and opened with the
+// platform's viewer.
+import { requestTimeoutMs, serverOrigin } from '../network/config';
+import { debugLog } from '../network/debug_log';
+import { documents } from '../platform/documents';
+import { loadingDialog } from '../platform/busy_dialog';
+import { cleanFileName, extensionOf } from './file_names';
+
+export { cleanFileName, extensionOf } from './file_names';
+
+function absolute(url: string): URL {
+  const u = new URL(url, serverOrigin());
+  if (u.protocol !== 'http:' && u.protocol !== 'https:')
+    throw new Error(`Not a web address: ${u.protocol}`);
+  return u;
+}
+
+async function fetchBytes(url: URL): Promise<Uint8Array> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), requestTimeoutMs());
+  try {
+    const res = await fetch(url, {
+      method: 'GET',
+      redirect: 'manual',
+      credentials: 'omit',
+      signal: controller.signal,
+    });
+    if (res.type === 'opaqueredirect' || res.status < 200 || res.status > 299) {
+      throw new Error(`Download failed with status ${res.status || 'redirect'}`);
+    }
+    return new Uint8Array(await res.arrayBuffer());
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Fetches `url`, saves it as `name` in the documents directory and opens it; answers the saved path. */
+export async function saveAttachment(url: string, name: string): Promise<string> {
+  const bytes = await fetchBytes(absolute(url));
+  const path = await documents().write(name, bytes);
+  try {
+    await documents().open(path);
+  } catch (e) {
+    // No viewer for the type is not a failure of the download.
+    debugLog('open file: ' + String(e));
+  }
+  return path;
+}
+
+async function _download(url: string, name: string, closeDialog: () => void): Promise<void> {
+  try {
+    await saveAttachment(url, name);
+  } catch (e) {
+    debugLog(String(e));
+  } finally {
+    closeDialog();
+  }
+}
+
+export const DownloadMixin = {
+  /**
+   * Downloads `url` and opens it, saved as `filename` plus the address's
+   * extension. Returns once the download has started.
+   */
+  async downloadFile({ filename, url }: { filename: string; url: string }): Promise<void> {
+    const dialog = loadingDialog({ cancellable: true });
+    try {
+      const name = cleanFileName(filename, extensionOf(url));
+      debugLog('downloading');
+      await documents().directory();
+      void _download(url, name, () => dialog.close());
+    } catch (e) {
+      debugLog(String(e));
+      dialog.close();
+    }
+  },
+};

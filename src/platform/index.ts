@@ -1,0 +1,10 @@
+export * from './preferences';
+export * from './secure_store';
+export * from './toast';
+export * from './links';
+export * from './file_picker';
+export * from './image_picker';
+export * from './documents';
+export * from './app_exit';
+export { isNativePlatform } from './native';
+export * from './busy_dialog';

@@ -1,0 +1,289 @@
+// Pieces the attendance screens share: the date picker, the snack bar, the status
+// badge, the row styles and the filter form controls.
+import { memo, useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  IonButton,
+  IonContent,
+  IonDatetime,
+  IonInput,
+  IonModal,
+  IonSelect,
+  IonSelectOption,
+} from '@ionic/react';
+import { toastController } from '@ionic/core/components';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import type { TimeTablePeriodModel } from '../models';
+import { getPresentStatus, startOfDay } from './attendance_utils';
+
+// ---- date picker ---------------------------------------------------------------------------
+
+function isoDay(date: Date): string {
+  const m = String(date.getMonth() + 1).padStart(2, '0');
+  const d = String(date.getDate()).padStart(2, '0');
+  return `${date.getFullYear()}-${m}-${d}`;
+}
+
+function fromIsoDay(text: string): Date | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
+  if (!m) return undefined;
+  return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+}
+
+export interface DatePickerRequest {
+  first: Date;
+  last: Date;
+  initial: Date;
+  resolve: (date: Date | undefined) => void;
+}
+
+/**
+ * The date picker dialog. Open it through `useDatePicker`: `await pick(first, initial)`
+ * yields the picked day (local midnight) or undefined when cancelled. The last day offered
+ * is always today.
+ */
+export function useDatePicker(): [
+  (first: Date, initial?: Date) => Promise<Date | undefined>,
+  ReactNode,
+] {
+  const [request, setRequest] = useState<DatePickerRequest | null>(null);
+  const pick = useCallback(
+    (first: Date, initial?: Date) =>
+      new Promise<Date | undefined>((resolve) => {
+        const today = startOfDay(new Date());
+        setRequest({ first, last: today, initial: startOfDay(initial ?? today), resolve });
+      }),
+    [],
+  );
+  const close = useCallback((date: Date | undefined) => {
+    setRequest((r) => {
+      r?.resolve(date);
+      return null;
+    });
+  }, []);
+  const node = request ? (
+    <DatePickerDialog key={request.initial.getTime()} request={request} onClose={close} />
+  ) : null;
+  return [pick, node];
+}
+
+function DatePickerDialog({
+  request,
+  onClose,
+}: {
+  request: DatePickerRequest;
+  onClose: (d: Date | undefined) => void;
+}) {
+  const [value, setValue] = useState(isoDay(request.initial));
+  return (
+    <IonModal
+      isOpen
+      onDidDismiss={() => onClose(undefined)}
+      style={{ '--width': '340px', '--height': '430px', '--border-radius': '8px' } as CSSProperties}
+    >
+      <IonContent scrollY={false}>
+        <IonDatetime
+          style={{ margin: '0 auto' }}
+          presentation="date"
+          min={isoDay(request.first)}
+          max={isoDay(request.last)}
+          value={value}
+          onIonChange={(e) => {
+            const v = e.detail.value;
+            if (typeof v === 'string') setValue(v);
+          }}
+        />
+        <div style={{ display: 'flex', justifyContent: 'flex-end', padding: 8, gap: 8 }}>
+          <IonButton fill="clear" onClick={() => onClose(undefined)}>
+            CANCEL
+          </IonButton>
+          <IonButton fill="clear" onClick={() => onClose(fromIsoDay(value))}>
+            OK
+          </IonButton>
+        </div>
+      </IonContent>
+    </IonModal>
+  );
+}
+
+// ---- snack bar -----------------------------------------------------------------------------
+
+/**
+ * A bottom message shown for 4 seconds (the staff screens' checks and results). It is
+ * not tied to the page, so a result shown as the page closes stays readable.
+ */
+export function useSnackBar(): (text: string) => void {
+  return useCallback((text: string) => {
+    defineToast();
+    void toastController
+      .create({ message: text, duration: 4000, position: 'bottom', cssClass: 'vel-toast-plain' })
+      .then((t) => t.present())
+      .catch(() => undefined);
+  }, []);
+}
+
+// ---- rows ----------------------------------------------------------------------------------
+
+/** The round status badge of the staff lists. */
+export const StatusBadge = memo(function StatusBadge({
+  code,
+}: {
+  code: number | null | undefined;
+}) {
+  const status = getPresentStatus(code);
+  return (
+    <span
+      data-testid="status-badge"
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: 36,
+        height: 36,
+        borderRadius: '50%',
+        background: status.color ?? '#9e9e9e',
+        color: '#fff',
+        fontSize: 12,
+        flex: 'none',
+      }}
+    >
+      {status.text ?? ''}
+    </span>
+  );
+});
+
+export const rowStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 16,
+  padding: '0 16px',
+  height: '100%',
+  boxSizing: 'border-box',
+  borderBottom: '1px solid #eeeeee',
+};
+
+export const rowTextStyle: CSSProperties = { flex: 1, minWidth: 0 };
+export const rowTitleStyle: CSSProperties = {
+  fontSize: 16,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+};
+export const rowSubtitleStyle: CSSProperties = {
+  fontSize: 14,
+  color: '#757575',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+};
+
+// ---- form controls -------------------------------------------------------------------------
+
+interface OptionSelectProps {
+  label: string;
+  options: TimeTablePeriodModel[];
+  selected: TimeTablePeriodModel | undefined;
+  onChange: (id: number) => void;
+}
+
+/** A full-width drop-down of look-up rows, showing titles and carrying ids. */
+export function OptionSelect({ label, options, selected, onChange }: OptionSelectProps) {
+  return (
+    <IonSelect
+      label={label}
+      labelPlacement="floating"
+      interface="popover"
+      fill="outline"
+      style={{ marginTop: 16 }}
+      value={selected?.id}
+      disabled={options.length === 0}
+      placeholder={options.length === 0 ? 'Nothing to choose' : undefined}
+      onIonChange={(e) => {
+        if (typeof e.detail.value === 'number') onChange(e.detail.value);
+      }}
+    >
+      {options.map((o, i) => (
+        <IonSelectOption key={`${o.id}-${i}`} value={o.id}>
+          {o.title}
+        </IonSelectOption>
+      ))}
+    </IonSelect>
+  );
+}
+
+/** The read-only date field that opens the date picker on a tap. */
+export function DateField({ value, onPick }: { value: string; onPick: () => void }) {
+  return (
+    <IonInput
+      label="Choose Date"
+      labelPlacement="floating"
+      fill="outline"
+      readonly
+      value={value}
+      onClick={onPick}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') onPick();
+      }}
+    />
+  );
+}
+
+/** A short text standing among the app bar's actions. */
+export function BarText({ children, faded }: { children: ReactNode; faded?: boolean }) {
+  return (
+    <span
+      style={{
+        padding: '0 12px',
+        fontSize: 14,
+        color: faded ? 'rgba(255,255,255,0.7)' : 'inherit',
+      }}
+    >
+      {children}
+    </span>
+  );
+}
+
+const PLACEHOLDER = 'assets/school-section-placeholder.png';
+
+/**
+ * A round photo loaded from an address. The photo is asked for one frame after the row is
+ * first drawn, so a long list shows its rows at once and the pictures fill in; the
+ * placeholder stands in when there is none or it fails.
+ */
+export const RowAvatar = memo(function RowAvatar({
+  src,
+  size = 40,
+}: {
+  src?: string | null;
+  size?: number;
+}) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const id = requestAnimationFrame(() => setReady(true));
+    return () => cancelAnimationFrame(id);
+  }, []);
+  const style: CSSProperties = { width: size, height: size, flex: 'none', background: '#e0e0e0' };
+  if (!ready)
+    return (
+      <span
+        className="vel-avatar"
+        style={{ ...style, display: 'inline-block' }}
+        aria-hidden="true"
+      />
+    );
+  return (
+    <img
+      className="vel-avatar"
+      src={src || PLACEHOLDER}
+      alt=""
+      loading="lazy"
+      decoding="async"
+      width={size}
+      height={size}
+      style={style}
+      onError={(e) => {
+        const img = e.currentTarget;
+        if (!img.src.endsWith(PLACEHOLDER)) img.src = PLACEHOLDER;
+      }}
+    />
+  );
+});

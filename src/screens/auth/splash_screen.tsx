@@ -1,0 +1,74 @@
+// The first page of every run: the logo for two seconds while the stored
+// sign-in is read and the server's app version is asked; then the login, or
+// the stored user's home when the server serves version 5.
+import { useEffect, useRef } from 'react';
+import type { UserModel } from '../../models';
+import { debugLog } from '../../network/debug_log';
+import { useNavigator } from '../../navigation';
+import { homeForStoredType } from '../homes';
+import { plainLazyScreen } from '../lazy_screen';
+
+// The login and the sign-in reading arrive while the logo shows.
+const loadAuth = () => import('./auth_screen').then((m) => m.AuthScreen);
+const AuthScreen = plainLazyScreen(loadAuth);
+
+export const SPLASH_MS = 2000;
+export const SERVED_VERSION = 5;
+
+interface SplashValues {
+  user?: UserModel;
+  loggedIn?: boolean;
+  version?: number;
+}
+
+export function SplashScreen() {
+  const nav = useNavigator();
+  const values = useRef<SplashValues>({});
+  const decided = useRef(false);
+
+  useEffect(() => {
+    let gone = false;
+
+    const navigationPage = () => {
+      if (decided.current) return;
+      decided.current = true;
+      const { user, loggedIn, version } = values.current;
+      debugLog(
+        'Inside Splash screen Navigation is Logged in' +
+          (loggedIn === undefined ? '' : String(loggedIn)),
+      );
+      debugLog('Current App version : ' + (version === undefined ? '' : String(version)));
+      let next = <AuthScreen />;
+      if (version === SERVED_VERSION && loggedIn === true && user) {
+        next = homeForStoredType(user.LoginType) ?? next;
+      }
+      nav.replace(next);
+    };
+
+    const initiateSharedPref = async () => {
+      void loadAuth().catch(() => undefined);
+      let read;
+      try {
+        read = await (await import('./splash_work')).readStoredSignIn();
+      } catch {
+        return;
+      }
+      if (gone || !read) return;
+      values.current = read;
+      debugLog('InitState ISLoggedIn' + String(read.loggedIn));
+    };
+
+    const timer = setTimeout(navigationPage, SPLASH_MS);
+    void initiateSharedPref();
+    return () => {
+      gone = true;
+      clearTimeout(timer);
+    };
+  }, [nav]);
+
+  return (
+    <div className="vel-splash">
+      <img src="assets/logoblue.png" alt="Velmora" width={251} className="vel-splash-logo" />
+    </div>
+  );
+}

@@ -1,0 +1,150 @@
+// The photos of one album. Staff may add and delete photos; everyone may view them.
+import { useCallback, useEffect, useState } from 'react';
+import {
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonIcon,
+  IonPage,
+  useIonActionSheet,
+  useIonAlert,
+} from '@ionic/react';
+import { add, trash } from 'ionicons/icons';
+import type { GalleryItem, ResponseModel, UserModel } from '../../models';
+import { Api } from '../../network/api';
+import { useNavigator } from '../../navigation';
+import {
+  appBar,
+  LoadFailed,
+  showPlainToast,
+  spinner,
+  useAlive,
+  useBusy,
+} from '../activities/shell';
+import { errorText, isStaff, outcomeOf } from '../activities/screen_kit';
+import {
+  confirmButtons,
+  DELETE_CONFIRMATION,
+  GalleryGrid,
+  GalleryTile,
+  PLACEHOLDER_PICTURE,
+} from './gallery_kit';
+import { ImageDisplay } from './image_view';
+import { AddEditGalleryImage } from './add_gallery_image';
+
+export function Gallery(props: { user: UserModel; albumId: number }) {
+  const { user, albumId } = props;
+  const staff = isStaff(user);
+  const nav = useNavigator();
+  const alive = useAlive();
+  const busy = useBusy(true);
+  const [presentSheet] = useIonActionSheet();
+  const [presentAlert] = useIonAlert();
+  const [isLoading, setIsLoading] = useState(true);
+  const [failure, setFailure] = useState<string | undefined>(undefined);
+  const [photos, setPhotos] = useState<GalleryItem[]>([]);
+
+  const loadData = useCallback(async () => {
+    setIsLoading(true);
+    setPhotos([]);
+    try {
+      const list = await new Api().getGalleryPhotos(user, albumId);
+      if (!alive()) return;
+      // A photo without a picture shows the placeholder, in the grid and full screen.
+      for (const p of list)
+        if (p.Thumbnail === undefined || p.Thumbnail === null) p.Thumbnail = PLACEHOLDER_PICTURE;
+      setPhotos(list);
+      setFailure(undefined);
+    } catch (e) {
+      if (!alive()) return;
+      setFailure(errorText(e, 'Failed to load the photos'));
+    }
+    setIsLoading(false);
+  }, [alive, albumId, user]);
+
+  useEffect(() => {
+    void loadData();
+  }, [loadData]);
+
+  const deletePhoto = async (photoId: number) => {
+    busy.show();
+    let outcome;
+    try {
+      outcome = outcomeOf(
+        await new Api().deleteFromGallery(user, photoId),
+        'Failed to delete the photo',
+      );
+    } catch (e) {
+      outcome = { ok: false, message: errorText(e, 'Failed to delete the photo') };
+    }
+    busy.hide();
+    if (!alive()) return;
+    if (outcome.ok) void loadData();
+    else showPlainToast(outcome.message);
+  };
+
+  const openSheet = (photo: GalleryItem) => {
+    void presentSheet({
+      header: photo.AlbumName,
+      buttons: [
+        {
+          text: 'Delete',
+          icon: trash,
+          handler: () =>
+            void presentAlert({
+              header: 'Confirmation',
+              message: DELETE_CONFIRMATION,
+              buttons: confirmButtons(() => void deletePhoto(photo.OrgGalleryID ?? 0)),
+            }),
+        },
+      ],
+    });
+  };
+
+  const addPhoto = async () => {
+    const result = await nav.push<ResponseModel>(
+      <AddEditGalleryImage user={user} albumId={albumId} />,
+    );
+    if (result !== undefined && alive()) void loadData();
+  };
+
+  const body = () => {
+    if (isLoading) return spinner();
+    if (failure !== undefined)
+      return <LoadFailed message={failure} onRetry={() => void loadData()} />;
+    return (
+      <GalleryGrid>
+        {photos.map((photo, i) => (
+          <GalleryTile
+            key={`${photo.OrgGalleryID ?? 'x'}-${i}`}
+            item={photo}
+            picture={photo.Thumbnail ?? PLACEHOLDER_PICTURE}
+            onOpen={() =>
+              void nav.push(<ImageDisplay url={photo.Thumbnail ?? PLACEHOLDER_PICTURE} />)
+            }
+            onLongPress={staff ? () => openSheet(photo) : undefined}
+          />
+        ))}
+      </GalleryGrid>
+    );
+  };
+
+  return (
+    <IonPage>
+      {appBar('Photos')}
+      <IonContent>
+        {body()}
+        {staff ? (
+          <>
+            <div style={{ height: 88 }} />
+            <IonFab vertical="bottom" horizontal="end" slot="fixed">
+              <IonFabButton aria-label="Add photo" onClick={() => void addPhoto()}>
+                <IonIcon icon={add} />
+              </IonFabButton>
+            </IonFab>
+          </>
+        ) : null}
+      </IonContent>
+    </IonPage>
+  );
+}

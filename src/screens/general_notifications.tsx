@@ -1,0 +1,79 @@
+// The signed-in user's notifications, removable one by one.
+import { IonButton, IonCard, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { bookmark, close } from 'ionicons/icons';
+import { NotificationModel, UserModel } from '../models';
+import { Api } from '../network/api';
+import { useAlive } from '../navigation';
+import { showToast } from '../platform/toast';
+import { LoadView, MyAppBar, errorMessage, useLoad } from './common';
+
+export function GeneralNotifications({ user }: { user: UserModel }) {
+  const alive = useAlive();
+  const loader = useLoad(() => new Api().getNotificationList(user), [user]);
+
+  const deleteNotification = async (id: number | undefined, position: number) => {
+    let removed: NotificationModel | undefined;
+    loader.setData((list) => {
+      removed = list[position];
+      return list.filter((_, i) => i !== position);
+    });
+    try {
+      const reply = await new Api().doDeleteNotification(user, id);
+      if (!alive()) return;
+      if (reply.code === 1) showToast(reply.message || 'Notification deleted');
+      else {
+        showToast(reply.message || 'The notification could not be deleted');
+        restore(removed, position);
+      }
+    } catch (e) {
+      if (!alive()) return;
+      showToast(errorMessage(e));
+      restore(removed, position);
+    }
+  };
+
+  // A refused removal puts the card back where it was.
+  const restore = (n: NotificationModel | undefined, position: number) => {
+    if (!n) return;
+    loader.setData((list) =>
+      list.includes(n) ? list : [...list.slice(0, position), n, ...list.slice(position)],
+    );
+  };
+
+  return (
+    <IonPage>
+      <MyAppBar title="Notifications" />
+      <IonContent className="vel-notifications">
+        <LoadView loader={loader}>
+          {(list) =>
+            list.length === 0 ? (
+              <div className="vel-empty vel-fill-center">Empty Notifications</div>
+            ) : (
+              <div className="vel-gn-list">
+                {list.map((n, i) => (
+                  <IonCard key={`${n.id}-${i}`} className="vel-gn-card">
+                    <div className="vel-card-row">
+                      <IonIcon icon={bookmark} className="vel-gn-icon" aria-hidden="true" />
+                      <div className="vel-gn-text">
+                        <div className="vel-gn-desc">{n.description}</div>
+                        <div className="vel-gn-title">{n.title}</div>
+                      </div>
+                      <IonButton
+                        fill="clear"
+                        color="danger"
+                        aria-label={`Delete ${n.title ?? 'notification'}`}
+                        onClick={() => void deleteNotification(n.id, i)}
+                      >
+                        <IonIcon slot="icon-only" icon={close} />
+                      </IonButton>
+                    </div>
+                  </IonCard>
+                ))}
+              </div>
+            )
+          }
+        </LoadView>
+      </IonContent>
+    </IonPage>
+  );
+}

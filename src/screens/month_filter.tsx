@@ -1,0 +1,92 @@
+// "Choose Month": the months with attendance of one student, and the fixed list of
+// the twelve months that closes with the number of the month tapped.
+import { useCallback } from 'react';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
+import { calendarOutline } from 'ionicons/icons';
+import type { ItemModel } from '../models';
+import { Api } from '../network/api';
+import { useNavigator } from '../navigation';
+import { LoadView, MyAppBar, NotAvailablePage, useLoad } from './common';
+import { loadStoredUser } from './auth/session';
+
+/** The month names as the app has always shown them (spelling included). */
+export const MONTH_NAMES: readonly string[] = [
+  'January',
+  'Febuary',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'Augest',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+function MonthRow({ title, onTap }: { title: string; onTap: () => void }) {
+  return (
+    <IonItem button detail={false} onClick={onTap}>
+      <IonIcon slot="start" icon={calendarOutline} color="primary" aria-hidden="true" />
+      <IonLabel>{title}</IonLabel>
+    </IonItem>
+  );
+}
+
+export interface MonthFilterProps {
+  /** The student's academic-year id. */
+  academicYearStudentId: number;
+}
+
+export function MonthFilter({ academicYearStudentId }: MonthFilterProps) {
+  const nav = useNavigator();
+  const loader = useLoad<ItemModel[]>(async () => {
+    // This page is given only the student; the request goes with the signed-in user's identity.
+    const user = await loadStoredUser();
+    return new Api(undefined, { user }).getAttendanceMonthlist(academicYearStudentId);
+  }, [academicYearStudentId]);
+
+  const open = useCallback(
+    (month: ItemModel) => {
+      // The student's monthly attendance belongs to the student views, not yet part of this build.
+      void month.id;
+      void nav.push(<NotAvailablePage title="Attendance" />);
+    },
+    [nav],
+  );
+
+  return (
+    <IonPage>
+      <MyAppBar title="Choose Month" />
+      <IonContent>
+        <LoadView loader={loader}>
+          {(months) => (
+            <IonList>
+              {months.map((m, i) => (
+                <MonthRow key={i} title={m.title ?? ''} onTap={() => open(m)} />
+              ))}
+            </IonList>
+          )}
+        </LoadView>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** Closes with the month's number, 1 for January to 12 for December. */
+export function MonthFilterGeneric() {
+  const nav = useNavigator();
+  return (
+    <IonPage>
+      <MyAppBar title="Choose Month" />
+      <IonContent>
+        <IonList>
+          {MONTH_NAMES.map((name, i) => (
+            <MonthRow key={name} title={name} onTap={() => nav.pop(i + 1)} />
+          ))}
+        </IonList>
+      </IonContent>
+    </IonPage>
+  );
+}

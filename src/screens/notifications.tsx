@@ -1,0 +1,153 @@
+// The notice-board tab: REQUESTS, NOTICE, CIRCULAR and NEWSLETTER cards with
+// their counts; the counts are fetched again whenever a card's list closes.
+import { useEffect, useState } from 'react';
+import type { ReactElement } from 'react';
+import { IonCard, IonContent, IonIcon } from '@ionic/react';
+import { documentText, radio, receipt, warning } from 'ionicons/icons';
+import { NotificationCounts, UserModel } from '../models';
+import { Api } from '../network/api';
+import { useAlive, useNavigator } from '../navigation';
+import { loadStoredUser } from './auth/session';
+import { ErrorView, LoadingScreen, errorMessage } from './common';
+import * as T from './targets';
+
+interface Card {
+  key: 'requests' | 'notices' | 'circulars' | 'newsLetters';
+  title: string;
+  subtitle: string;
+  icon: string;
+  colour: string;
+  open: (u: UserModel) => ReactElement;
+}
+
+const CARDS: Card[] = [
+  {
+    key: 'requests',
+    title: 'REQUESTS',
+    subtitle: 'Leave Requests and Other Requests',
+    icon: warning,
+    colour: '#FF9800',
+    open: (u) => <T.RequestsList user={u} />,
+  },
+  {
+    key: 'notices',
+    title: 'NOTICE',
+    subtitle: 'Notice For all',
+    icon: documentText,
+    colour: '#2196F3',
+    open: (u) => <T.NoticeList user={u} />,
+  },
+  {
+    key: 'circulars',
+    title: 'CIRCULAR',
+    subtitle: 'Circulars in the campus',
+    icon: receipt,
+    colour: '#4CAF50',
+    open: (u) => <T.Circulars user={u} />,
+  },
+  {
+    key: 'newsLetters',
+    title: 'NEWSLETTER',
+    subtitle: 'Latest News Letters',
+    icon: radio,
+    colour: '#00BCD4',
+    open: (u) => <T.NewsletterList user={u} />,
+  },
+];
+
+export function NotificationTab({ counts: given }: { counts: NotificationCounts }) {
+  const nav = useNavigator();
+  const alive = useAlive();
+  const [user, setUser] = useState<UserModel>();
+  const [counts, setCounts] = useState(given);
+  const [loading, setLoading] = useState(true);
+  const [failure, setFailure] = useState<string>();
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    let gone = false;
+    loadStoredUser().then(
+      (u) => {
+        if (gone) return;
+        setUser(u);
+        setLoading(false);
+      },
+      (e) => {
+        if (gone) return;
+        setFailure(errorMessage(e));
+        setLoading(false);
+      },
+    );
+    return () => {
+      gone = true;
+    };
+  }, [attempt]);
+
+  const loadNotificationCount = async (u: UserModel) => {
+    try {
+      const c = await new Api(undefined, { user: u }).getNotificationCounts(u.userID, u.PortalType);
+      if (!alive()) return;
+      setCounts(c);
+    } catch {
+      // counts stay as they were
+    }
+    if (alive()) setLoading(false);
+  };
+
+  const open = async (card: Card) => {
+    if (!user) return;
+    const closed = nav.push(card.open(user));
+    if (card.key === 'notices') setLoading(true);
+    await closed;
+    await loadNotificationCount(user);
+  };
+
+  let content;
+  if (loading) content = <LoadingScreen />;
+  else if (!user)
+    content = (
+      <ErrorView
+        message={failure ?? 'Could not read the signed-in user.'}
+        onRetry={() => {
+          setLoading(true);
+          setAttempt((a) => a + 1);
+        }}
+      />
+    );
+  else
+    content = (
+      <div className="vel-nt-list">
+        {CARDS.filter((c) => c.key !== 'requests' || user.LoginType !== 0).map((c) => (
+          <IonCard
+            key={c.key}
+            button
+            className="vel-nt-card"
+            onClick={() => void open(c)}
+            aria-label={c.title}
+          >
+            <div className="vel-card-row">
+              <IonIcon
+                icon={c.icon}
+                style={{ color: c.colour }}
+                className="vel-nt-icon"
+                aria-hidden="true"
+              />
+              <div className="vel-nt-text">
+                <div className="vel-nt-title">{c.title}</div>
+                <div className="vel-nt-subtitle">{c.subtitle}</div>
+              </div>
+              <div className="vel-nt-slot">
+                {counts[c.key] ? (
+                  <span className="vel-nt-badge" data-testid="badge">
+                    {counts[c.key]}
+                  </span>
+                ) : null}
+              </div>
+            </div>
+          </IonCard>
+        ))}
+      </div>
+    );
+
+  return <IonContent className="vel-grey">{content}</IonContent>;
+}

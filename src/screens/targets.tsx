@@ -1,0 +1,66 @@
+// Every screen the homes, menus, dashboards and tabs open, loaded on demand so
+// that the first pages stay small.
+import { lazyScreen } from './lazy_screen';
+
+const att = () => import('./entries/attendance');
+const nb = () => import('./entries/noticeboard');
+const up = () => import('./upcoming');
+
+// Attendance
+export const AttendanceFilter = lazyScreen(() => att().then((m) => m.AttendanceFilter));
+export const FilterTeacher = lazyScreen(() => att().then((m) => m.FilterTeacher));
+export const StaffAttendanceList = lazyScreen(() => att().then((m) => m.StaffAttendanceList));
+export const StudentClassWiseAttendance = lazyScreen(() =>
+  att().then((m) => m.StudentClassWiseAttendance),
+);
+export const EngagedStaffList = lazyScreen(() => att().then((m) => m.EngagedStaffList));
+export const MonthFilter = lazyScreen(() => att().then((m) => m.MonthFilter));
+
+// Notice board, timeline and gallery
+export const CircularUploadList = lazyScreen(() => nb().then((m) => m.CircularUploadList));
+export const NoticeUploadList = lazyScreen(() => nb().then((m) => m.NoticeUploadList));
+export const NewsletterUploadList = lazyScreen(() => nb().then((m) => m.NewsletterUploadList));
+export const Circulars = lazyScreen(() => nb().then((m) => m.Circulars));
+export const NoticeList = lazyScreen(() => nb().then((m) => m.NoticeList));
+export const NewsletterList = lazyScreen(() => nb().then((m) => m.NewsletterList));
+export const AlbumList = lazyScreen(() => nb().then((m) => m.AlbumList));
+export const FeedList = lazyScreen(() => nb().then((m) => m.FeedList));
+
+// Later features
+export const DiaryUploads = lazyScreen(() => up().then((m) => m.DiaryUploads));
+export const HomeWorkUploads = lazyScreen(() => up().then((m) => m.HomeWorkUploads));
+export const IncidentReportsList = lazyScreen(() => up().then((m) => m.IncidentReportsList));
+export const ExamMarkEntryFilter = lazyScreen(() => up().then((m) => m.ExamMarkEntryFilter));
+export const StaffLeaveRequestList = lazyScreen(() => up().then((m) => m.StaffLeaveRequestList));
+export const RequestsList = lazyScreen(() => up().then((m) => m.RequestsList));
+export const GroupListScreen = lazyScreen(() => up().then((m) => m.GroupListScreen));
+export const EventList = lazyScreen(() => up().then((m) => m.EventList));
+export const EventDetail = lazyScreen(() => up().then((m) => m.EventDetail));
+export const AbsentTeachersList = lazyScreen(() => up().then((m) => m.AbsentTeachersList));
+export const WorkadjustmentForm = lazyScreen(() => up().then((m) => m.WorkadjustmentForm));
+export const WorkAdjustmentHistory = lazyScreen(() => up().then((m) => m.WorkAdjustmentHistory));
+export const StaffTimeTable = lazyScreen(() => up().then((m) => m.StaffTimeTable));
+export const CampusCalendar = lazyScreen(() => up().then((m) => m.CampusCalendar));
+export const StudentRecordFilter = lazyScreen(() => up().then((m) => m.StudentRecordFilter));
+export const SchoolSection = lazyScreen(() => up().then((m) => m.SchoolSection));
+export const StaffDetailProfile = lazyScreen(() => up().then((m) => m.StaffDetailProfile));
+export const ContactUs = lazyScreen(() => up().then((m) => m.ContactUs));
+export const FeeDetailView = lazyScreen(() => up().then((m) => m.FeeDetailView));
+export const ClassWiseFeeDetailView = lazyScreen(() => up().then((m) => m.ClassWiseFeeDetailView));
+export const FeeSummary = lazyScreen(() => up().then((m) => m.FeeSummary));
+export const FeeCollectionSectionDueDate = lazyScreen(() =>
+  up().then((m) => m.FeeCollectionSectionDueDate),
+);
+export const StudentHome = lazyScreen(() => up().then((m) => m.StudentHome));
+export const StudentExamFilter = lazyScreen(() => up().then((m) => m.StudentExamFilter));
+export const StudentFeeDetailsHome = lazyScreen(() => up().then((m) => m.StudentFeeDetailsHome));
+export const StudentMessageView = lazyScreen(() => up().then((m) => m.StudentMessageView));
+export const ChatList = lazyScreen(() => up().then((m) => m.ChatList));
+
+// This app's own screens
+export const ChangePasswordView = lazyScreen(() =>
+  import('./principal_tabs/settings_tab').then((m) => m.ChangePasswordView),
+);
+export const GeneralNotifications = lazyScreen(() =>
+  import('./general_notifications').then((m) => m.GeneralNotifications),
+);

@@ -1,0 +1,68 @@
+// Screens of features that are not in this build yet: each opens a page with
+// the screen's own title. Their props are the ones the menus pass.
+import type { UserModel } from '../models';
+import { NotAvailablePage } from './common';
+
+type U = { user: UserModel };
+
+export const DiaryUploads = (_p: { userID: number; institutionID: number }) => (
+  <NotAvailablePage title="My Diary Uploads" />
+);
+export const HomeWorkUploads = (_p: { userID: number; institutionID: number }) => (
+  <NotAvailablePage title="My Homework Uploads" />
+);
+export const IncidentReportsList = (_p: U & { institutionID: number }) => (
+  <NotAvailablePage title="My Incident Reports" />
+);
+export const ExamMarkEntryFilter = () => <NotAvailablePage title="Filter Students" />;
+export const StaffLeaveRequestList = (_p: U) => <NotAvailablePage title="Leave Requests" />;
+export const RequestsList = (_p: U) => <NotAvailablePage title="Requests" />;
+export const GroupListScreen = (_p: U) => <NotAvailablePage title="Groups" />;
+export const EventList = (_p: U & { parentEventId: number }) => <NotAvailablePage title="Events" />;
+export const EventDetail = (_p: U & { eventId: number; hasSubEvents: boolean }) => (
+  <NotAvailablePage title="Event Details" />
+);
+export const AbsentTeachersList = (_p: U & { date?: string }) => (
+  <NotAvailablePage title="Absent Staff List" />
+);
+export const WorkadjustmentForm = (_p: U) => <NotAvailablePage title="Work Adjustment" />;
+export const WorkAdjustmentHistory = (_p: U) => (
+  <NotAvailablePage title="Work Adjustment History" />
+);
+export const StaffTimeTable = (_p: U & { staffId: number }) => (
+  <NotAvailablePage title="Time Table" />
+);
+export const CampusCalendar = (_p: U) => <NotAvailablePage title="Campus Calendar" />;
+export const StudentRecordFilter = (_p: U & { institutionID: number; mode: number }) => (
+  <NotAvailablePage title="Choose Class" />
+);
+export const SchoolSection = (_p: U) => <NotAvailablePage title="School Sections" />;
+export const StaffDetailProfile = (_p: U & { employeeId: number }) => (
+  <NotAvailablePage title="Staff Profile" />
+);
+export const ContactUs = (_p: U & { academicYearStudentId: number }) => (
+  <NotAvailablePage title="Contact Us" />
+);
+export const FeeDetailView = (_p: U) => <NotAvailablePage title="Institution Fee Details" />;
+export const ClassWiseFeeDetailView = (_p: U) => (
+  <NotAvailablePage title="Class Wise Fee Details" />
+);
+export const FeeSummary = (_p: U) => <NotAvailablePage title="Fee Summary" />;
+export const FeeCollectionSectionDueDate = (_p: U) => (
+  <NotAvailablePage title="Fee Collection Details" />
+);
+export const StudentHome = (_p: { academicYearStudentId: number }) => (
+  <NotAvailablePage title="Student" />
+);
+export const StudentExamFilter = (_p: { academicYearStudentId: number; userID: number }) => (
+  <NotAvailablePage title="Examinations" />
+);
+export const StudentFeeDetailsHome = (_p: { academicYearStudentId: number; userID: number }) => (
+  <NotAvailablePage title="Fee Details" />
+);
+export const StudentMessageView = (_p: U & { academicYearStudentId: number }) => (
+  <NotAvailablePage title="Messages" />
+);
+
+/** The messages tab (content only: it sits under the home's app bar). */
+export const ChatList = (_p: U) => <div className="vel-empty">Not available yet</div>;
