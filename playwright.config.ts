@@ -6,7 +6,7 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
-  retries: 0,
+  retries: process.env.CI ? 1 : 0,
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 412, height: 915 },

@@ -117,6 +117,7 @@ test('a refused post keeps its text and adds no card; an empty post is not sent'
   await box.fill('Sports day photos are up');
   await feed.getByRole('button', { name: 'POST', exact: true }).click();
   await expect(page.getByText('Posting is paused')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(cards).toHaveCount(10);
   await expect(box).toHaveValue('Sports day photos are up');
 

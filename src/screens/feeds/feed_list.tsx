@@ -1,6 +1,6 @@
 // The timeline tab: the post box (for users who may post), one card per post,
 // and the next page fetched when the list is scrolled to its end.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   IonButton,
   IonIcon,
@@ -31,6 +31,15 @@ export function FeedList(props: { user: UserModel }) {
   const [hasMore, setHasMore] = useState(true);
   const [failure, setFailure] = useState<string | undefined>(undefined);
   const requesting = useRef(false);
+  // A page request counts as outstanding until its posts are on the screen, so that a
+  // scroll event measured against the old list cannot ask for the next page again.
+  const releasePending = useRef(false);
+  const [settled, setSettled] = useState(0);
+  useLayoutEffect(() => {
+    if (!releasePending.current) return;
+    releasePending.current = false;
+    requesting.current = false;
+  }, [settled]);
   // Pages follow the last post that came from the server; a post published here
   // (id 0) never serves as the paging id.
   const lastServerId = useRef<number | undefined>(undefined);
@@ -56,7 +65,12 @@ export function FeedList(props: { user: UserModel }) {
       if (!alive()) return;
       setFailure(errorText(e, 'Failed to load the timeline'));
     } finally {
-      requesting.current = false;
+      if (alive()) {
+        releasePending.current = true;
+        setSettled((n) => n + 1);
+      } else {
+        requesting.current = false;
+      }
     }
     if (alive()) setIsLoading(false);
   }, [alive, user]);
