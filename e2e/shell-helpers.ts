@@ -52,6 +52,12 @@ export async function fillLogin(page: Page, user: string, password: string): Pro
   await page.getByLabel('PASSWORD', { exact: true }).fill(password);
 }
 
+/** Fills both fields and presses LOGIN. */
+export async function submitLogin(page: Page, user: string, password: string): Promise<void> {
+  await fillLogin(page, user, password);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+}
+
 /** Opens the app, signs in as `role` and waits for the home; answers the login reply. */
 export async function signIn(page: Page, role: Role): Promise<Record<string, any>> {
   await page.goto('/');

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import {
   accounts,
   expectHome,
-  fillLogin,
+  submitLogin,
   pageCount,
   pressBack,
   signIn,
@@ -189,8 +189,7 @@ test('a home whose load fails shows the message with Retry instead of spinning',
   await page.goto('/');
   await waitForLogin(page);
   sim.control.setFault('GetUpcomingEventsForprincipal', { kind: 'drop' });
-  await fillLogin(page, accounts.principal.userName, accounts.principal.password);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await submitLogin(page, accounts.principal.userName, accounts.principal.password);
   await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
   sim.control.setFault('GetUpcomingEventsForprincipal', null);
   await page.getByRole('button', { name: 'Retry' }).click();
@@ -230,8 +229,7 @@ test('change password: checks on the device, a refusal keeps the form, success c
   await page.getByRole('list', { name: 'Extras' }).getByText('LOG OUT').click();
   await page.getByRole('button', { name: 'OK' }).click();
   await waitForLogin(page);
-  await fillLogin(page, accounts.teacher.userName, 'newpass99');
-  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await submitLogin(page, accounts.teacher.userName, 'newpass99');
   await expectHome(page, 'teacher');
 });
 
@@ -251,8 +249,7 @@ test('a parent without children sees no strip and child tiles cannot be used', a
       sibblings: [],
     }),
   );
-  await fillLogin(page, accounts.parent.userName, accounts.parent.password);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await submitLogin(page, accounts.parent.userName, accounts.parent.password);
   await expect(page.getByText('DANA ROY', { exact: true })).toBeVisible();
   await expect(page.getByText('RELATIONSHIP: GUARDIAN')).toBeVisible();
   await expect(page.getByText('SIBLINGS')).toHaveCount(0);
@@ -294,8 +291,7 @@ test('principal dashboard: events without figures show the banner alone; no even
   );
   await page.goto('/');
   await waitForLogin(page);
-  await fillLogin(page, accounts.principal.userName, accounts.principal.password);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await submitLogin(page, accounts.principal.userName, accounts.principal.password);
   await expect(page.getByText('Open Day')).toBeVisible();
   await expect(page.getByText('1 Mar - 2 Mar')).toBeVisible();
   await expect(page.getByText('Fee Collection Details', { exact: true })).toHaveCount(0);

@@ -6,7 +6,7 @@ import {
   browserState,
   expectHome,
   expectedRows,
-  fillLogin,
+  submitLogin,
   getStored,
   pageCount,
   pressBack,
@@ -77,8 +77,7 @@ test('a staff user whose flags are all false keeps only GALLERY, CHANGE PASSWORD
     contentType: 'application/json',
     body: JSON.stringify(login),
   });
-  await fillLogin(page, 'x', 'y');
-  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await submitLogin(page, 'x', 'y');
   await expectHome(page, 'teacher');
   await page.getByRole('button', { name: 'Open menu' }).click();
   await expect(staffMenu(page)).toHaveText(['GALLERY', 'CHANGE PASSWORD', 'LOG OUT']);
@@ -90,8 +89,7 @@ test('a staff user whose flags are all false keeps only GALLERY, CHANGE PASSWORD
 test('wrong password: the message, the flag false, the texts kept', async ({ page }) => {
   await page.goto('/');
   await waitForLogin(page);
-  await fillLogin(page, accounts.teacher.userName, 'wrong-password');
-  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await submitLogin(page, accounts.teacher.userName, 'wrong-password');
   await expect(page.getByRole('status')).toHaveText('Invalid username/password!');
   expect(await getStored(page, 'is_logged_in')).toBe('b:false');
   await expect(page.getByLabel('USER NAME', { exact: true })).toHaveValue(
@@ -113,8 +111,7 @@ test('an outdated app is told to update', async ({ page, sim }) => {
   });
   await page.goto('/');
   await waitForLogin(page);
-  await fillLogin(page, 'a', 'b');
-  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await submitLogin(page, 'a', 'b');
   await expect(page.getByRole('status')).toHaveText('Please update your app');
   expect(await getStored(page, 'is_logged_in')).toBe('b:false');
 });
@@ -123,8 +120,7 @@ test('a failed login request shows a message and LOGIN works again', async ({ pa
   sim.control.setFault('doLogin', { kind: 'status', status: 500, body: 'Server exploded' });
   await page.goto('/');
   await waitForLogin(page);
-  await fillLogin(page, accounts.parent.userName, accounts.parent.password);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await submitLogin(page, accounts.parent.userName, accounts.parent.password);
   await expect(page.getByRole('status')).toContainText('Login failed');
   await expect(page.getByRole('button', { name: 'LOGIN' })).toBeEnabled();
   expect(await getStored(page, 'is_logged_in')).toBeNull();
@@ -140,8 +136,7 @@ test('LOGIN is disabled while the request runs: a double press opens one home', 
   sim.control.setFault('doLogin', { kind: 'hang' });
   await page.goto('/');
   await waitForLogin(page);
-  await fillLogin(page, accounts.teacher.userName, accounts.teacher.password);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await submitLogin(page, accounts.teacher.userName, accounts.teacher.password);
   await expect(page.getByRole('button', { name: 'LOGIN' })).toBeDisabled();
   await expect(page.getByRole('progressbar', { name: 'Signing in' })).toBeVisible();
 });

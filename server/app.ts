@@ -52,11 +52,6 @@ interface ParsedBody {
   files: UploadedFile[];
 }
 
-export interface ServerInternals {
-  db: SimDb;
-  operations: OpTable;
-}
-
 export async function startServer(opts: StartOptions = {}, operations: OpTable = defaultOperations): Promise<SimServer> {
   const db = new SimDb(demoSettings());
   const faults = new Map<string, Fault>();

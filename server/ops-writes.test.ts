@@ -3,32 +3,21 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useSimulator as simulatorForThisFile } from '../tests/sim';
 import { demoSettings } from './seed/base';
-import { login, postForm, postMultipart, type Who } from './test-helpers';
+import { login, okPosts, postForm, signInDemo, type SignedIn, type Who } from './test-helpers';
 
 const demo = demoSettings();
 const holder = simulatorForThisFile();
 const base = () => holder.sim.url;
-let teacher: Who & Record<string, unknown>;
-let parent: Who & Record<string, unknown>;
-let principal: Who & Record<string, unknown>;
+let teacher: SignedIn;
+let parent: SignedIn;
+let principal: SignedIn;
 
 beforeEach(async () => {
   holder.sim.control.reset();
-  teacher = await login(base(), demo.teacher.userName, demo.teacher.password);
-  parent = await login(base(), demo.parent.userName, demo.parent.password);
-  principal = await login(base(), demo.principal.userName, demo.principal.password);
+  ({ teacher, parent, principal } = await signInDemo(base()));
 });
 
-const form = async (op: string, fields: Record<string, string>, who: Who) => {
-  const r = await postForm(base(), op, fields, who);
-  expect(r.status, op).toBe(200);
-  return r.json() as Promise<any>;
-};
-const multi = async (op: string, fields: Record<string, string>, who: Who, file?: { name: string; data: Uint8Array }) => {
-  const r = await postMultipart(base(), op, fields, who, file);
-  expect(r.status, op).toBe(200);
-  return r.json() as Promise<any>;
-};
+const { form, multi } = okPosts(holder);
 const ymd = (d: Date) => `${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()}`;
 
 describe('sign-in and home', () => {

@@ -1,4 +1,5 @@
 // Small helpers the operation handlers share: reading fields and forming replies.
+import { parseJson } from '../../src/json';
 import { JsonFloat } from '../../src/json/types';
 import type { JsonObject, JsonValue } from '../../src/json/types';
 import type { OpReply, OpRequest } from './types';
@@ -49,14 +50,20 @@ export function intList(req: OpRequest, key: string): number[] {
     .map(Number);
 }
 
-/** The signed-in user's id: the identity header, else the given field. */
-export function userIdOf(req: OpRequest, ...keys: string[]): number | undefined {
-  if (req.userId !== undefined) return req.userId;
-  for (const k of keys) {
-    const v = int(req, k);
-    if (v !== undefined) return v;
+/** The field as a JSON array; undefined when it is not JSON or not an array. */
+export function jsonList(req: OpRequest, key: string): JsonValue[] | undefined {
+  try {
+    const v = parseJson(text(req, key));
+    return Array.isArray(v) ? v : undefined;
+  } catch {
+    return undefined;
   }
-  return undefined;
+}
+/** A key of a JSON object; undefined for anything that is not an object. */
+export function member(item: JsonValue, key: string): JsonValue | undefined {
+  return item && typeof item === 'object' && !Array.isArray(item)
+    ? (item as JsonObject)[key]
+    : undefined;
 }
 
 export function obj(entries: [string, JsonValue][]): JsonObject {

@@ -127,6 +127,11 @@ function options(list: { id: number; title: string }[], withAll: boolean): JsonO
   return withAll ? [{ id: 0, title: 'All', hasSub: '0' }, ...rows] : rows;
 }
 
+/** The day a request is about: the field's day when sent, else today; undefined if not a day. */
+function dayField(req: OpRequest, key: string): Date | undefined {
+  return req.fields[key] === undefined ? req.db.base.today : parseDay(text(req, key));
+}
+
 function badDay(): OpReply {
   return json({ message: 'The date is missing or not a valid day' }, 400);
 }
@@ -308,13 +313,13 @@ export const ops: OpTable = {
   },
 
   getStaffListForAttandance(req) {
-    const day = req.fields.CurrentDate === undefined ? req.db.base.today : parseDay(text(req, 'CurrentDate'));
+    const day = dayField(req, 'CurrentDate');
     if (!day) return badDay();
     return json(filteredStaff(req).map((s) => staffRow(req.db, s, day)));
   },
 
   DoSaveStaffAttendance(req) {
-    const day = req.fields.AttendanceDate === undefined ? req.db.base.today : parseDay(text(req, 'AttendanceDate'));
+    const day = dayField(req, 'AttendanceDate');
     if (!day) return refuseMessage('The attendance date is not valid');
     if (day > req.db.base.today) return refuseMessage('Attendance cannot be marked for a future date');
     const body = readJson(text(req, 'AttendanceData'));
@@ -337,19 +342,19 @@ export const ops: OpTable = {
   },
 
   GetStaffListAttandanceSummary(req) {
-    const day = req.fields.CurrentDate === undefined ? req.db.base.today : parseDay(text(req, 'CurrentDate'));
+    const day = dayField(req, 'CurrentDate');
     if (!day) return badDay();
     return json(filteredStaff(req).map((s) => staffRow(req.db, s, day)));
   },
 
   GetClasswaseAttendanceSummary(req) {
-    const day = req.fields.DateNow === undefined ? req.db.base.today : parseDay(text(req, 'DateNow'));
+    const day = dayField(req, 'DateNow');
     if (!day) return badDay();
     return json(req.db.base.divisions.map((d) => classRow(req.db, d.id, day)));
   },
 
   GetStudentListAttendanceSummary(req) {
-    const day = req.fields.DateNow === undefined ? req.db.base.today : parseDay(text(req, 'DateNow'));
+    const day = dayField(req, 'DateNow');
     if (!day) return badDay();
     const div = divisionById(req.db.base, int(req, 'ClassGroupDivisionID') ?? -1);
     if (!div) return json([]);
@@ -372,7 +377,7 @@ export const ops: OpTable = {
   },
 
   GetEngagedStaffList(req) {
-    const day = req.fields.DateNow === undefined ? req.db.base.today : parseDay(text(req, 'DateNow'));
+    const day = dayField(req, 'DateNow');
     if (!day) return badDay();
     const period = int(req, 'periodNo') ?? 0;
     const b = req.db.base;

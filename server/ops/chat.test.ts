@@ -1,12 +1,9 @@
 // Conversations, group messages, broadcasts and deletes: what is sent shows on
 // the next load, for both sides, and bad input is refused.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { parseJson } from '../../src/json';
 import { useSimulator as simulatorForThisFile } from '../../tests/sim';
-import { demoSettings } from '../seed/base';
-import { login, postForm, postMultipart, type Who } from '../test-helpers';
+import { okPosts, postForm, signInDemo, type Who } from '../test-helpers';
 
-const demo = demoSettings();
 const holder = simulatorForThisFile();
 let teacher: Who;
 let parent: Who;
@@ -14,21 +11,10 @@ let principal: Who;
 
 beforeEach(async () => {
   holder.sim.control.reset();
-  teacher = await login(holder.sim.url, demo.teacher.userName, demo.teacher.password);
-  parent = await login(holder.sim.url, demo.parent.userName, demo.parent.password);
-  principal = await login(holder.sim.url, demo.principal.userName, demo.principal.password);
+  ({ teacher, parent, principal } = await signInDemo(holder.sim.url));
 });
 
-async function form(op: string, fields: Record<string, string>, who: Who): Promise<any> {
-  const r = await postForm(holder.sim.url, op, fields, who);
-  expect(r.status, op).toBe(200);
-  return parseJson(await r.text());
-}
-async function multi(op: string, fields: Record<string, string>, who: Who): Promise<any> {
-  const r = await postMultipart(holder.sim.url, op, fields, who);
-  expect(r.status, op).toBe(200);
-  return parseJson(await r.text());
-}
+const { form, multi } = okPosts(holder);
 
 const conversation = (me: Who, other: Who) =>
   form(

@@ -1,8 +1,17 @@
 // Chat groups, conversations, sending, broadcasts and deleting messages, and a
 // student's own messages.
-import { parseJson } from '../../src/json';
 import type { JsonObject } from '../../src/json/types';
-import { int, json, ok, okMessage, refuse, refuseMessage, text } from '../core/reply';
+import {
+  int,
+  json,
+  jsonList,
+  member,
+  ok,
+  okMessage,
+  refuse,
+  refuseMessage,
+  text,
+} from '../core/reply';
 import type { OpReply, OpRequest, OpTable } from '../core/types';
 import type { BaseSeed } from '../seed/base';
 import { chatArea, EVENT_GROUP_BASE, type ChatGroup, type ChatMessage } from '../seed/chat';
@@ -158,19 +167,11 @@ function broadcast(req: OpRequest): OpReply {
   if (int(req, 'FromID') !== me(req))
     return refuseMessage('Messages can only be sent as the signed-in user');
   if (!body) return refuseMessage('Please enter a message');
-  let list;
-  try {
-    list = parseJson(text(req, 'ToIDS'));
-  } catch {
-    return refuseMessage('The recipient list is not valid');
-  }
-  if (!Array.isArray(list)) return refuseMessage('The recipient list is not valid');
+  const list = jsonList(req, 'ToIDS');
+  if (!list) return refuseMessage('The recipient list is not valid');
   const ids: number[] = [];
   for (const item of list) {
-    const id =
-      item && typeof item === 'object' && !Array.isArray(item)
-        ? (item as JsonObject).id
-        : undefined;
+    const id = member(item, 'id');
     if (typeof id !== 'number') return refuseMessage('The recipient list is not valid');
     const p = findPerson(req.db.base, id);
     if (!p) return refuseMessage(`Recipient ${id} not found`);

@@ -14,7 +14,7 @@ import {
   type BaseSeed,
   type Student,
 } from '../seed/base';
-import { uploads, type CampusUpload, type TeacherKind } from '../seed/uploads';
+import { blankUpload, uploads, type CampusUpload, type TeacherKind } from '../seed/uploads';
 
 /** Subjects taught in a grade. */
 export function subjectsOfGrade(grade: number): number[] {
@@ -104,24 +104,7 @@ function saveUpload(req: OpRequest, s: TeacherSave): OpReply {
     if (!u) return refuse('The entry to update was not found');
     if (u.uploaderUserId !== me.userID && me.loginType !== LOGIN_PRINCIPAL) return refuse('You can only update your own entries');
   } else {
-    u = {
-      id: data.nextId++,
-      kind: s.kind,
-      title: '',
-      content: '',
-      date: b.today,
-      fileLink: null,
-      uploaderUserId: me.userID,
-      status: 'A',
-      recipientType: 0,
-      groupId: 0,
-      signedBy: new Set(),
-      readBy: new Set(),
-      subjectId: 0,
-      classId: 0,
-      classIds: [],
-      recipients: [],
-    };
+    u = { ...blankUpload(data.nextId++, s.kind, me.userID, b.today), recipientType: 0 };
     data.items.push(u);
   }
   u.content = content;

@@ -1,12 +1,9 @@
 // Events: saving, sub-events, deleting, members with rights, uploads, and the
 // refusals of bad input.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { parseJson } from '../../src/json';
 import { useSimulator as simulatorForThisFile } from '../../tests/sim';
-import { demoSettings } from '../seed/base';
-import { login, postForm, postMultipart, type Who } from '../test-helpers';
+import { okPosts, signInDemo, type Who } from '../test-helpers';
 
-const demo = demoSettings();
 const holder = simulatorForThisFile();
 let teacher: Who;
 let principal: Who;
@@ -14,26 +11,10 @@ let parent: Who;
 
 beforeEach(async () => {
   holder.sim.control.reset();
-  teacher = await login(holder.sim.url, demo.teacher.userName, demo.teacher.password);
-  principal = await login(holder.sim.url, demo.principal.userName, demo.principal.password);
-  parent = await login(holder.sim.url, demo.parent.userName, demo.parent.password);
+  ({ teacher, principal, parent } = await signInDemo(holder.sim.url));
 });
 
-async function form(op: string, fields: Record<string, string>, who: Who = teacher): Promise<any> {
-  const r = await postForm(holder.sim.url, op, fields, who);
-  expect(r.status, op).toBe(200);
-  return parseJson(await r.text());
-}
-async function multi(
-  op: string,
-  fields: Record<string, string>,
-  who: Who = teacher,
-  file?: { name: string; data: Uint8Array },
-): Promise<any> {
-  const r = await postMultipart(holder.sim.url, op, fields, who, file);
-  expect(r.status, op).toBe(200);
-  return parseJson(await r.text());
-}
+const { form, multi } = okPosts(holder, () => teacher);
 
 const list = (eventId: number, who: Who = teacher) =>
   multi('GetEventsByUploader', { UserId: String(who.userID), EventId: String(eventId) }, who);

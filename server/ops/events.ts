@@ -1,8 +1,7 @@
 // Events: the uploader's events and sub-events, saving and deleting, the event
 // view, members with their rights, and uploaded files.
-import { parseJson } from '../../src/json';
-import type { JsonObject, JsonValue } from '../../src/json/types';
-import { int, json, ok, okMessage, refuse, refuseMessage, text } from '../core/reply';
+import type { JsonObject } from '../../src/json/types';
+import { int, json, jsonList, ok, okMessage, refuse, refuseMessage, text } from '../core/reply';
 import type { OpReply, OpRequest, OpTable } from '../core/types';
 import { classesOfUser, LOGIN_PARENT, usDate } from '../seed/base';
 import { chatArea, EVENT_GROUP_BASE } from '../seed/chat';
@@ -212,13 +211,8 @@ function saveMembers(req: OpRequest): OpReply {
   const e = eventById(req, int(req, 'EventId'));
   if (!e) return refuse('Event not found');
   if (e.uploader !== me(req)) return refuse('Only the creator can change the members');
-  let list: JsonValue;
-  try {
-    list = parseJson(text(req, 'MemberIDs'));
-  } catch {
-    return refuse('The member list is not valid');
-  }
-  if (!Array.isArray(list)) return refuse('The member list is not valid');
+  const list = jsonList(req, 'MemberIDs');
+  if (!list) return refuse('The member list is not valid');
   const members: EventMember[] = [];
   for (const item of list) {
     if (!item || typeof item !== 'object' || Array.isArray(item))

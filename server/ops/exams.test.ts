@@ -1,13 +1,11 @@
 // Mark entry (marks keep their digits, grades their ids), a student's results,
 // leave requests and their answers.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { JsonFloat, parseJson, stringifyJson } from '../../src/json';
+import { JsonFloat, stringifyJson } from '../../src/json';
 import type { JsonValue } from '../../src/json/types';
 import { useSimulator as simulatorForThisFile } from '../../tests/sim';
-import { demoSettings } from '../seed/base';
-import { login, postForm, type Who } from '../test-helpers';
+import { okPosts, signInDemo, type Who } from '../test-helpers';
 
-const demo = demoSettings();
 const holder = simulatorForThisFile();
 let teacher: Who;
 let principal: Who;
@@ -15,16 +13,10 @@ let parent: Who;
 
 beforeEach(async () => {
   holder.sim.control.reset();
-  teacher = await login(holder.sim.url, demo.teacher.userName, demo.teacher.password);
-  principal = await login(holder.sim.url, demo.principal.userName, demo.principal.password);
-  parent = await login(holder.sim.url, demo.parent.userName, demo.parent.password);
+  ({ teacher, principal, parent } = await signInDemo(holder.sim.url));
 });
 
-async function form(op: string, fields: Record<string, string>, who: Who = teacher): Promise<any> {
-  const r = await postForm(holder.sim.url, op, fields, who);
-  expect(r.status, op).toBe(200);
-  return parseJson(await r.text());
-}
+const { form } = okPosts(holder, () => teacher);
 
 const f = (n: number) => JsonFloat.of(n);
 

@@ -1,11 +1,9 @@
 // Fee figures: their kinds, that the reports add up, and who may see them.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { JsonFloat, parseJson } from '../../src/json';
+import { JsonFloat } from '../../src/json';
 import { useSimulator as simulatorForThisFile } from '../../tests/sim';
-import { demoSettings } from '../seed/base';
-import { login, postForm, postMultipart, type Who } from '../test-helpers';
+import { okPosts, postForm, postMultipart, signInDemo, type Who } from '../test-helpers';
 
-const demo = demoSettings();
 const holder = simulatorForThisFile();
 let principal: Who;
 let parent: Who;
@@ -13,26 +11,14 @@ let kid: number;
 
 beforeEach(async () => {
   holder.sim.control.reset();
-  principal = await login(holder.sim.url, demo.principal.userName, demo.principal.password);
-  parent = await login(holder.sim.url, demo.parent.userName, demo.parent.password);
+  ({ principal, parent } = await signInDemo(holder.sim.url));
   kid = (await form('getParentProfileByIdForIOS', { userID: String(parent.userID) }, parent))
     .sibblings[0].ID;
 });
 
-async function form(op: string, fields: Record<string, string>, who: Who): Promise<any> {
-  const r = await postForm(holder.sim.url, op, fields, who);
-  expect(r.status, op).toBe(200);
-  return parseJson(await r.text());
-}
-async function report(
-  op: string,
-  extra: Record<string, string> = {},
-  who: Who = principal,
-): Promise<any> {
-  const r = await postMultipart(holder.sim.url, op, { userid: String(who.userID), ...extra }, who);
-  expect(r.status, op).toBe(200);
-  return parseJson(await r.text());
-}
+const { form, multi } = okPosts(holder);
+const report = (op: string, extra: Record<string, string> = {}, who: Who = principal) =>
+  multi(op, { userid: String(who.userID), ...extra }, who);
 
 const value = (v: unknown) => (v instanceof JsonFloat ? v.value : (v as number));
 const sum = (lines: any[], key: string) => lines.reduce((s, l) => s + value(l[key]), 0);

@@ -1,8 +1,7 @@
 // Member groups: the uploader's groups, status changes, types, members, saving,
 // and the look-ups members are picked from.
-import { parseJson } from '../../src/json';
-import type { JsonObject, JsonValue } from '../../src/json/types';
-import { int, intList, json, ok, refuse, text } from '../core/reply';
+import type { JsonObject } from '../../src/json/types';
+import { int, intList, json, jsonList, member, ok, refuse, text } from '../core/reply';
 import type { OpReply, OpRequest, OpTable } from '../core/types';
 import { classesOfUser, optionTitle, type BaseSeed, type ClassDivision } from '../seed/base';
 import {
@@ -98,20 +97,12 @@ function saveGroup(req: OpRequest): OpReply {
   if (!typeIds.length || !typeIds.every((t) => ALL_TYPES.some((x) => x.id === t)))
     return refuse('Please select at least one group type');
   if (active !== 0 && active !== 1) return refuse('The active value must be 0 or 1');
-  let list: JsonValue;
-  try {
-    list = parseJson(text(req, 'MemberIDs'));
-  } catch {
-    return refuse('The member list is not valid');
-  }
-  if (!Array.isArray(list)) return refuse('The member list is not valid');
+  const list = jsonList(req, 'MemberIDs');
+  if (!list) return refuse('The member list is not valid');
   const ids: number[] = [];
   const withParents = int(req, 'withParents') === 1;
   for (const item of list) {
-    const pid =
-      item && typeof item === 'object' && !Array.isArray(item)
-        ? (item as JsonObject).id
-        : undefined;
+    const pid = member(item, 'id');
     if (typeof pid !== 'number') return refuse('The member list is not valid');
     const p = findPerson(b, pid);
     if (!p) return refuse(`Member ${pid} not found`);

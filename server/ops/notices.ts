@@ -6,7 +6,7 @@ import { parseDay, showDate } from '../core/dates';
 import { field, int, json, ok, okMessage, refuse, refuseMessage, senderMismatch, text } from '../core/reply';
 import type { OpReply, OpRequest, OpTable } from '../core/types';
 import { LOGIN_PARENT, LOGIN_PRINCIPAL, divisionById, parentByUserId, staffByUserId, type SeedUser } from '../seed/base';
-import { RECIPIENT_CLASS, RECIPIENT_TYPES, uploads, type BoardKind, type CampusUpload } from '../seed/uploads';
+import { blankUpload, RECIPIENT_CLASS, RECIPIENT_TYPES, uploads, type BoardKind, type CampusUpload } from '../seed/uploads';
 
 /** Whether a reader sees an active notice-board item. */
 export function visibleTo(db: SimDb, u: CampusUpload, user: SeedUser): boolean {
@@ -134,24 +134,7 @@ function saveBoard(req: OpRequest, s: BoardSave): CampusUpload | string {
     if (!u) return 'The item to update was not found';
     if (u.uploaderUserId !== user.userID && user.loginType !== LOGIN_PRINCIPAL) return 'You can only update your own uploads';
   } else {
-    u = {
-      id: data.nextId++,
-      kind: s.kind,
-      title: '',
-      content: '',
-      date: req.db.base.today,
-      fileLink: null,
-      uploaderUserId: user.userID,
-      status: 'A',
-      recipientType: 1,
-      groupId: 0,
-      signedBy: new Set(),
-      readBy: new Set(),
-      subjectId: 0,
-      classId: 0,
-      classIds: [],
-      recipients: [],
-    };
+    u = blankUpload(data.nextId++, s.kind, user.userID, req.db.base.today);
     data.items.push(u);
   }
   u.title = s.title.trim();

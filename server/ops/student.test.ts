@@ -1,12 +1,10 @@
 // A student's pages: who may see them, the kinds of their values, work uploads
 // and joining online classes.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { JsonFloat, parseJson } from '../../src/json';
+import { JsonFloat } from '../../src/json';
 import { useSimulator as simulatorForThisFile } from '../../tests/sim';
-import { demoSettings } from '../seed/base';
-import { login, postForm, postMultipart, type Who } from '../test-helpers';
+import { okPosts, postForm, signInDemo, type Who } from '../test-helpers';
 
-const demo = demoSettings();
 const holder = simulatorForThisFile();
 let teacher: Who;
 let parent: Who;
@@ -14,8 +12,7 @@ let child: string;
 
 beforeEach(async () => {
   holder.sim.control.reset();
-  teacher = await login(holder.sim.url, demo.teacher.userName, demo.teacher.password);
-  parent = await login(holder.sim.url, demo.parent.userName, demo.parent.password);
+  ({ teacher, parent } = await signInDemo(holder.sim.url));
   const profile = await form(
     'getParentProfileByIdForIOS',
     { userID: String(parent.userID) },
@@ -24,21 +21,7 @@ beforeEach(async () => {
   child = String(profile.sibblings[0].ID);
 });
 
-async function form(op: string, fields: Record<string, string>, who: Who): Promise<any> {
-  const r = await postForm(holder.sim.url, op, fields, who);
-  expect(r.status, op).toBe(200);
-  return parseJson(await r.text());
-}
-async function multi(
-  op: string,
-  fields: Record<string, string>,
-  who: Who,
-  file?: { name: string; data: Uint8Array },
-): Promise<any> {
-  const r = await postMultipart(holder.sim.url, op, fields, who, file);
-  expect(r.status, op).toBe(200);
-  return parseJson(await r.text());
-}
+const { form, multi } = okPosts(holder);
 
 describe('who may see a student', () => {
   it('gives a parent their own child and refuses another family\u2019s child', async () => {

@@ -1,32 +1,19 @@
 // Timetables, the work adjustment flow with its answer and cancellation, staff
 // profiles and the academic calendar.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { parseJson } from '../../src/json';
 import { useSimulator as simulatorForThisFile } from '../../tests/sim';
-import { demoSettings } from '../seed/base';
-import { login, postForm, postMultipart, type Who } from '../test-helpers';
+import { okPosts, signInDemo, type Who } from '../test-helpers';
 
-const demo = demoSettings();
 const holder = simulatorForThisFile();
 let teacher: Who;
 let principal: Who;
 
 beforeEach(async () => {
   holder.sim.control.reset();
-  teacher = await login(holder.sim.url, demo.teacher.userName, demo.teacher.password);
-  principal = await login(holder.sim.url, demo.principal.userName, demo.principal.password);
+  ({ teacher, principal } = await signInDemo(holder.sim.url));
 });
 
-async function form(op: string, fields: Record<string, string>, who: Who = teacher): Promise<any> {
-  const r = await postForm(holder.sim.url, op, fields, who);
-  expect(r.status, op).toBe(200);
-  return parseJson(await r.text());
-}
-async function multi(op: string, fields: Record<string, string>, who: Who = teacher): Promise<any> {
-  const r = await postMultipart(holder.sim.url, op, fields, who);
-  expect(r.status, op).toBe(200);
-  return parseJson(await r.text());
-}
+const { form, multi } = okPosts(holder, () => teacher);
 
 describe('weekly timetables', () => {
   it('gives five weekdays with their periods in order, and a staff timetable that matches the classes', async () => {

@@ -29,7 +29,6 @@ import {
 } from '../seed/student';
 import {
   absentStaff,
-  dayKeyOf,
   entryCaption,
   PERIODS,
   teachingStaff,
@@ -39,7 +38,7 @@ import {
   type TimetableEntry,
   type WorkAdjustment,
 } from '../seed/timetable';
-import { MONTH_NAMES } from '../core/dates';
+import { MONTH_NAMES, sameDay } from '../core/dates';
 
 function me(req: OpRequest): number {
   return req.userId ?? -1;
@@ -208,6 +207,13 @@ function result(code: number, message: string): OpReply {
   return json({ code, message });
 }
 
+/** The first day from `from` on that is the given weekday (1 Monday .. 5 Friday). */
+function nextWeekday(from: Date, weekday: number): Date {
+  let day = from;
+  while (weekdayOf(day) !== weekday) day = addDays(day, 1);
+  return day;
+}
+
 function insertAdjustment(req: OpRequest): OpReply {
   const b = req.db.base;
   const area = timetableArea(req.db);
@@ -220,18 +226,13 @@ function insertAdjustment(req: OpRequest): OpReply {
   const s = findStaff(b, int(req, 'StaffID'));
   if (!s) return result(0, 'Staff member not found');
   if (s.id === entry.staffId) return result(0, 'This staff member already has this period');
-  let day = dayOf(req);
+  // Without a date the adjustment is for the next day this period comes up.
+  const day = req.fields.DateNow === undefined ? nextWeekday(b.today, entry.day) : dayOf(req);
   if (!day) return result(0, 'The date is not valid');
-  if (req.fields.DateNow === undefined) {
-    // Without a date the adjustment is for the next day this period comes up.
-    day = b.today;
-    while (weekdayOf(day) !== entry.day) day = addDays(day, 1);
-  }
   if (weekdayOf(day) !== entry.day) return result(0, 'This period is not on the chosen day');
-  const key = dayKeyOf(day);
   if (
     area.adjustments.some(
-      (a) => a.entryId === entry.id && a.dayKey === key && a.status !== 'rejected',
+      (a) => a.entryId === entry.id && sameDay(a.day, day) && a.status !== 'rejected',
     )
   )
     return result(0, 'This period has already been adjusted');
@@ -240,7 +241,6 @@ function insertAdjustment(req: OpRequest): OpReply {
     by: me(req),
     staffUserId: s.userId,
     entryId: entry.id,
-    dayKey: key,
     day,
     rightId: int(req, 'RightId') ?? 0,
     status: 'pending',
@@ -269,23 +269,25 @@ export function adjustmentText(
   return `${adjustmentTitle(b, a, entry)}, in place of ${absent}: ${status}${a.remarks ? ` (${a.remarks})` : ''}`;
 }
 
-function myAdjustments(req: OpRequest): OpReply {
+/** A work adjustment as a row of the request lists. */
+function adjustmentRow(req: OpRequest, a: WorkAdjustment): JsonObject {
   const b = req.db.base;
-  const area = timetableArea(req.db);
+  const entry = timetableArea(req.db).entries.find((e) => e.id === a.entryId);
+  return {
+    requestID: a.id,
+    requestTypeId: 3,
+    title: adjustmentTitle(b, a, entry),
+    readStatus: a.read ? 1 : 0,
+    description: adjustmentText(b, a, entry),
+    hasResponce: a.status !== 'pending',
+  };
+}
+
+function myAdjustments(req: OpRequest): OpReply {
   return json(
-    area.adjustments
-      .filter((a) => a.by === me(req))
-      .map((a) => {
-        const entry = area.entries.find((e) => e.id === a.entryId);
-        return {
-          requestID: a.id,
-          requestTypeId: 3,
-          title: adjustmentTitle(b, a, entry),
-          readStatus: a.read ? 1 : 0,
-          description: adjustmentText(b, a, entry),
-          hasResponce: a.status !== 'pending',
-        };
-      }),
+    timetableArea(req.db)
+      .adjustments.filter((a) => a.by === me(req))
+      .map((a) => adjustmentRow(req, a)),
   );
 }
 
@@ -299,23 +301,11 @@ function cancelAdjustment(req: OpRequest): OpReply {
 }
 
 function history(req: OpRequest): OpReply {
-  const b = req.db.base;
-  const area = timetableArea(req.db);
   return json(
-    area.adjustments
-      .filter((a) => a.by === me(req) || a.staffUserId === me(req))
+    timetableArea(req.db)
+      .adjustments.filter((a) => a.by === me(req) || a.staffUserId === me(req))
       .sort((x, y) => y.day.getTime() - x.day.getTime())
-      .map((a) => {
-        const entry = area.entries.find((e) => e.id === a.entryId);
-        return {
-          requestID: a.id,
-          requestTypeId: 3,
-          title: adjustmentTitle(b, a, entry),
-          readStatus: a.read ? 1 : 0,
-          description: adjustmentText(b, a, entry),
-          hasResponce: a.status !== 'pending',
-        };
-      }),
+      .map((a) => adjustmentRow(req, a)),
   );
 }
 

@@ -106,13 +106,20 @@ export function seedEvents(b: BaseSeed): EventsArea {
     .filter((s) => s.classDivisionId === g5a.id)
     .map((s) => s.academicYearStudentId);
   const events: SchoolEvent[] = [];
+  const on = (days: number) => ymd(addDays(t, days));
+  // An active main event unless told otherwise.
   const add = (
-    e: Omit<SchoolEvent, 'id' | 'uploads' | 'members'> & {
-      members?: EventMember[];
-      uploads?: EventUpload[];
-    },
+    e: Omit<SchoolEvent, 'id' | 'uploads' | 'members' | 'status' | 'mainEventId'> &
+      Partial<Pick<SchoolEvent, 'members' | 'uploads' | 'status' | 'mainEventId'>>,
   ) => {
-    const ev: SchoolEvent = { id: events.length + 1, members: [], uploads: [], ...e };
+    const ev: SchoolEvent = {
+      id: events.length + 1,
+      status: 'A',
+      mainEventId: 0,
+      members: [],
+      uploads: [],
+      ...e,
+    };
     events.push(ev);
     return ev;
   };
@@ -120,10 +127,8 @@ export function seedEvents(b: BaseSeed): EventsArea {
     typeId: 1,
     title: 'Annual Sports Day',
     description: 'Track and field events for all grades, with the house championship.',
-    fromDate: ymd(addDays(t, 12)),
-    toDate: ymd(addDays(t, 13)),
-    status: 'A',
-    mainEventId: 0,
+    fromDate: on(12),
+    toDate: on(13),
     uploader: teacher,
     room: 'Main Ground',
     members: [
@@ -153,7 +158,6 @@ export function seedEvents(b: BaseSeed): EventsArea {
     description: '100 m, 200 m, relay and hurdles.',
     fromDate: sports.fromDate,
     toDate: sports.fromDate,
-    status: 'A',
     mainEventId: sports.id,
     uploader: teacher,
     room: 'Main Ground',
@@ -165,7 +169,6 @@ export function seedEvents(b: BaseSeed): EventsArea {
     description: 'Long jump, high jump and shot put.',
     fromDate: sports.toDate,
     toDate: sports.toDate,
-    status: 'A',
     mainEventId: sports.id,
     uploader: teacher,
     room: 'Field Arena',
@@ -174,10 +177,8 @@ export function seedEvents(b: BaseSeed): EventsArea {
     typeId: 3,
     title: 'Science Exhibition',
     description: 'Students show their working models and experiments.',
-    fromDate: ymd(addDays(t, 25)),
-    toDate: ymd(addDays(t, 25)),
-    status: 'A',
-    mainEventId: 0,
+    fromDate: on(25),
+    toDate: on(25),
     uploader: teacher,
     room: 'Auditorium',
     members: people(g5aStudents.slice(0, 4)).map((p) => memberOf(p, true, true)),
@@ -186,10 +187,9 @@ export function seedEvents(b: BaseSeed): EventsArea {
     typeId: 4,
     title: 'Parent Teacher Meeting',
     description: 'Term review with parents of Grade 5 A.',
-    fromDate: ymd(addDays(t, -10)),
-    toDate: ymd(addDays(t, -10)),
+    fromDate: on(-10),
+    toDate: on(-10),
     status: 'D',
-    mainEventId: 0,
     uploader: teacher,
     room: 'Classroom 5A',
   });
@@ -197,10 +197,8 @@ export function seedEvents(b: BaseSeed): EventsArea {
     typeId: 5,
     title: "Founders' Day",
     description: 'Celebration of the founding of the school with a cultural programme.',
-    fromDate: ymd(addDays(t, 40)),
-    toDate: ymd(addDays(t, 40)),
-    status: 'A',
-    mainEventId: 0,
+    fromDate: on(40),
+    toDate: on(40),
     uploader: principal,
     room: 'Auditorium',
     members: people([teacher, ...teaching.slice(0, 4)]).map((p) => memberOf(p, true, true)),
@@ -209,10 +207,8 @@ export function seedEvents(b: BaseSeed): EventsArea {
     typeId: 2,
     title: 'Inter-school Debate',
     description: 'Senior school debate competition with five visiting schools.',
-    fromDate: ymd(addDays(t, 18)),
-    toDate: ymd(addDays(t, 19)),
-    status: 'A',
-    mainEventId: 0,
+    fromDate: on(18),
+    toDate: on(19),
     uploader: principal,
     room: 'Conference Hall',
   });

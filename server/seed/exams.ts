@@ -1,7 +1,7 @@
 // Examinations with their subjects, components and grading scales, the marks
 // entered for them, and the leave requests of staff and students.
 import type { SimDb } from '../core/db';
-import { addDays, divisionById, rng, staffById, type BaseSeed, type Option } from './base';
+import { addDays, rng, staffById, type BaseSeed, type Option } from './base';
 import { timetableArea } from './timetable';
 
 export const EXAM_TYPES: Option[] = [
@@ -272,15 +272,15 @@ export function sheet(
 function seedExams(b: BaseSeed): ExamsArea {
   const leaves: Leave[] = [];
   const principal = b.demo.principal.userID;
-  const teacher = b.demo.teacher.userID;
   const t = b.today;
   const add = (l: Omit<Leave, 'id' | 'read'>) =>
     leaves.push({ ...l, id: leaves.length + 1, read: l.status !== 1 });
+  // A staff member's own request, answered by the principal.
+  const staffLeave = (userId: number) =>
+    ({ kind: 'T', requesterId: userId, createdBy: userId, approver: principal }) as const;
+  const teacher = staffLeave(b.demo.teacher.userID);
   add({
-    kind: 'T',
-    requesterId: teacher,
-    createdBy: teacher,
-    approver: principal,
+    ...teacher,
     typeId: 2,
     from: addDays(t, -40),
     to: addDays(t, -39),
@@ -290,10 +290,7 @@ function seedExams(b: BaseSeed): ExamsArea {
     approvalMessage: 'Get well soon',
   });
   add({
-    kind: 'T',
-    requesterId: teacher,
-    createdBy: teacher,
-    approver: principal,
+    ...teacher,
     typeId: 1,
     from: addDays(t, -12),
     to: addDays(t, -12),
@@ -303,10 +300,7 @@ function seedExams(b: BaseSeed): ExamsArea {
     approvalMessage: 'Term examinations in progress',
   });
   add({
-    kind: 'T',
-    requesterId: teacher,
-    createdBy: teacher,
-    approver: principal,
+    ...teacher,
     typeId: 1,
     from: addDays(t, 6),
     to: addDays(t, 7),
@@ -317,10 +311,7 @@ function seedExams(b: BaseSeed): ExamsArea {
   });
   for (const s of b.staff.slice(9, 12))
     add({
-      kind: 'T',
-      requesterId: s.userId,
-      createdBy: s.userId,
-      approver: principal,
+      ...staffLeave(s.userId),
       typeId: 1 + (s.id % 3),
       from: addDays(t, 3 + (s.id % 4)),
       to: addDays(t, 4 + (s.id % 4)),
@@ -332,13 +323,16 @@ function seedExams(b: BaseSeed): ExamsArea {
   const g5a = b.divisions.find((d) => d.title === 'Grade 5 A')!;
   const classTeacher = staffById(b, g5a.classTeacherStaffId)!.userId;
   const kids = b.students.filter((s) => s.classDivisionId === g5a.id);
-  const parentUser = (id: number) =>
-    b.parents.find((p) => p.id === b.students.find((s) => s.id === id)!.parentId)!.userId;
+  // A request for a Grade 5 A student, made by the parent, answered by the class teacher.
+  const studentLeave = (k: (typeof kids)[number]) =>
+    ({
+      kind: 'S',
+      requesterId: k.academicYearStudentId,
+      createdBy: b.parents.find((p) => p.id === k.parentId)!.userId,
+      approver: classTeacher,
+    }) as const;
   add({
-    kind: 'S',
-    requesterId: kids[0].academicYearStudentId,
-    createdBy: parentUser(kids[0].id),
-    approver: classTeacher,
+    ...studentLeave(kids[0]),
     typeId: 13,
     from: addDays(t, -20),
     to: addDays(t, -20),
@@ -348,10 +342,7 @@ function seedExams(b: BaseSeed): ExamsArea {
     approvalMessage: 'Approved',
   });
   add({
-    kind: 'S',
-    requesterId: kids[0].academicYearStudentId,
-    createdBy: parentUser(kids[0].id),
-    approver: classTeacher,
+    ...studentLeave(kids[0]),
     typeId: 12,
     from: addDays(t, 2),
     to: addDays(t, 3),
@@ -361,10 +352,7 @@ function seedExams(b: BaseSeed): ExamsArea {
     approvalMessage: '',
   });
   add({
-    kind: 'S',
-    requesterId: kids[4].academicYearStudentId,
-    createdBy: parentUser(kids[4].id),
-    approver: classTeacher,
+    ...studentLeave(kids[4]),
     typeId: 11,
     from: t,
     to: addDays(t, 1),
@@ -374,8 +362,4 @@ function seedExams(b: BaseSeed): ExamsArea {
     approvalMessage: '',
   });
   return { base: b, sheets: new Map(), nextSheetId: 1, leaves, nextLeaveId: leaves.length + 1 };
-}
-
-export function divisionTitle(b: BaseSeed, id: number): string {
-  return divisionById(b, id)?.title ?? '';
 }

@@ -4,6 +4,7 @@
 // uploaded, classes joined) is kept per student. Everything is made on first use
 // from a fixed seed, so a reset gives the same school again.
 import type { SimDb } from '../core/db';
+import { parseDay } from '../core/dates';
 import {
   addDays,
   divisionById,
@@ -151,22 +152,13 @@ export function at(day: Date, hours: number, minutes = 0): Date {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate(), hours, minutes);
 }
 
-/** Reads "2020/3/7" (year first) or "3/7/2020" (month first, as the date pickers write). */
+/**
+ * Reads "2020/3/7" (year first) or "3/7/2020" (month first, as the date pickers write), and
+ * nothing else: no "-", no time of day.
+ */
 export function parseAppDate(text: string | undefined): Date | undefined {
-  if (!text) return undefined;
-  const t = text.trim();
-  let m = /^(\d{4})\/(\d{1,2})\/(\d{1,2})$/.exec(t);
-  let y: number, mo: number, d: number;
-  if (m) [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  else {
-    m = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(t);
-    if (!m) return undefined;
-    [mo, d, y] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  }
-  const date = new Date(y, mo - 1, d);
-  if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d)
-    return undefined;
-  return date;
+  const t = text?.trim() ?? '';
+  return /^(\d{4}\/\d{1,2}\/\d{1,2}|\d{1,2}\/\d{1,2}\/\d{4})$/.test(t) ? parseDay(t) : undefined;
 }
 
 /** The first day of the academic year (1 June) the given day falls in. */

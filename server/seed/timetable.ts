@@ -44,8 +44,6 @@ export interface WorkAdjustment {
   /** User id of the staff member who takes the period. */
   staffUserId: number;
   entryId: number;
-  /** The day, "2026-12-21". */
-  dayKey: string;
   day: Date;
   rightId: number;
   status: 'pending' | 'accepted' | 'rejected';
@@ -106,7 +104,6 @@ export function seedTimetable(b: BaseSeed): TimetableArea {
       by: b.demo.principal.userID,
       staffUserId: teacher,
       entryId: e.id,
-      dayKey: dayKeyOf(lastWeek),
       day: lastWeek,
       rightId: 1,
       status: i === 0 ? 'accepted' : 'pending',
@@ -115,10 +112,6 @@ export function seedTimetable(b: BaseSeed): TimetableArea {
     });
   });
   return { entries, adjustments, nextAdjustmentId: adjustments.length + 1 };
-}
-
-export function dayKeyOf(d: Date): string {
-  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
 }
 
 /** 1 Monday .. 5 Friday, 0 for a weekend day. */

@@ -2,7 +2,7 @@
 // diary entries, homework and incident reports (the teachers' uploads). They
 // share one id space, so a status change or removal by id finds any of them.
 import type { SimDb } from '../core/db';
-import { addDays, divisionById, studentsOf, type BaseSeed } from './base';
+import { addDays, divisionById, studentsOf } from './base';
 import { attachmentFile } from './files';
 
 export type BoardKind = 'circular' | 'notice' | 'newsletter';
@@ -93,7 +93,8 @@ export function uploads(db: SimDb): UploadsData {
   return db.area('uploads', createUploads);
 }
 
-function blank(_b: BaseSeed, id: number, kind: UploadKind, uploaderUserId: number, date: Date): CampusUpload {
+/** A new upload with nothing in it yet; the seed and the save operations fill it in. */
+export function blankUpload(id: number, kind: UploadKind, uploaderUserId: number, date: Date): CampusUpload {
   return {
     id,
     kind,
@@ -123,7 +124,7 @@ export function createUploads(db: SimDb): UploadsData {
   const teacherStaff = b.staff.find((s) => s.userId === teacher)!;
   const g5a = teacherStaff.classDivisionIds[0];
   CIRCULARS.forEach(([title, content], i) => {
-    const u = blank(b, ++id, 'circular', i % 3 === 2 ? teacher : principal, addDays(b.today, -3 * i - 1));
+    const u = blankUpload(++id, 'circular', i % 3 === 2 ? teacher : principal, addDays(b.today, -3 * i - 1));
     u.title = title;
     u.content = content;
     u.recipientType = i === 3 ? 3 : i === 7 ? RECIPIENT_CLASS : 1;
@@ -134,7 +135,7 @@ export function createUploads(db: SimDb): UploadsData {
     items.push(u);
   });
   NOTICES.forEach(([title, content], i) => {
-    const u = blank(b, ++id, 'notice', i % 2 ? teacher : principal, addDays(b.today, -2 * i));
+    const u = blankUpload(++id, 'notice', i % 2 ? teacher : principal, addDays(b.today, -2 * i));
     u.title = title;
     u.content = content;
     u.recipientType = i === 3 ? 2 : 1;
@@ -142,7 +143,7 @@ export function createUploads(db: SimDb): UploadsData {
     items.push(u);
   });
   NEWSLETTERS.forEach(([title, content], i) => {
-    const u = blank(b, ++id, 'newsletter', principal, addDays(b.today, -30 * (i + 1)));
+    const u = blankUpload(++id, 'newsletter', principal, addDays(b.today, -30 * (i + 1)));
     u.title = title;
     u.content = content;
     u.fileLink = db.putFile(attachmentFile(`newsletter-${u.id}.pdf`, title, content));
@@ -152,7 +153,7 @@ export function createUploads(db: SimDb): UploadsData {
   const classes = teacherStaff.classDivisionIds;
   for (let i = 0; i < DIARY.length; i++) {
     const cls = classes[i % classes.length];
-    const u = blank(b, ++id, 'diary', teacher, addDays(b.today, -i));
+    const u = blankUpload(++id, 'diary', teacher, addDays(b.today, -i));
     u.title = divisionById(b, cls)?.title ?? '';
     u.content = DIARY[i];
     u.classId = cls;
@@ -161,7 +162,7 @@ export function createUploads(db: SimDb): UploadsData {
   }
   for (let i = 0; i < HOMEWORK.length; i++) {
     const cls = classes[i % classes.length];
-    const u = blank(b, ++id, 'homework', teacher, addDays(b.today, -i));
+    const u = blankUpload(++id, 'homework', teacher, addDays(b.today, -i));
     u.subjectId = teacherStaff.subjectIds[i % teacherStaff.subjectIds.length];
     u.title = b.subjects.find((s) => s.id === u.subjectId)?.title ?? '';
     u.content = HOMEWORK[i];
@@ -173,7 +174,7 @@ export function createUploads(db: SimDb): UploadsData {
   // One homework for the science club (a group upload).
   {
     const g = b.groups[0];
-    const u = blank(b, ++id, 'homework', teacher, addDays(b.today, -2));
+    const u = blankUpload(++id, 'homework', teacher, addDays(b.today, -2));
     u.subjectId = teacherStaff.subjectIds[0];
     u.title = b.subjects.find((s) => s.id === u.subjectId)?.title ?? '';
     u.content = 'Prepare a two-minute talk on a scientist of your choice.';
@@ -183,7 +184,7 @@ export function createUploads(db: SimDb): UploadsData {
   }
   for (let i = 0; i < INCIDENTS.length; i++) {
     const cls = classes[i % classes.length];
-    const u = blank(b, ++id, 'incident', teacher, addDays(b.today, -4 * i));
+    const u = blankUpload(++id, 'incident', teacher, addDays(b.today, -4 * i));
     u.title = 'Incident Report';
     u.content = INCIDENTS[i];
     u.classIds = [cls];

@@ -50,7 +50,7 @@ import {
 } from '../models';
 import { debugLog, setLogSecret } from './debug_log';
 import type { DeviceFile } from './device_file';
-import { identityHeaders, text, userLogText } from './fields';
+import { identityHeaders, text, userLogText, withoutApiKeyText } from './fields';
 import type { Value } from './fields';
 import { BODY, FAILED, REQ, formPost } from './form_post';
 import type { FormLog } from './form_post';
@@ -80,11 +80,7 @@ const REQ_BODY: FormLog = { ok: [REQ, BODY] };
 function loginLogLine(body: string): string {
   try {
     const value = parseJson(body);
-    if (isObject(value)) {
-      const out: JsonObject = Object.create(null);
-      for (const [k, v] of Object.entries(value as JsonObject)) if (k !== 'ApiKey') out[k] = v;
-      return stringifyJson(out);
-    }
+    if (isObject(value)) return withoutApiKeyText(value as JsonObject);
   } catch {
     // not JSON: the read below fails the call
   }
@@ -97,6 +93,46 @@ const staffProfile: Read<StaffProfileModel> = (v, op) => {
   if (isObject(v)) return StaffProfileModel.fromJson(v);
   throw new Error(`${op}: expected a JSON object or array in the reply, got ${kindOf(v)}`);
 };
+
+// The diary and homework saves send the same fields with or without an attachment. The ids
+// always go (unset as "null"); in the multipart post an unset text is left out.
+function diaryFields(
+  u: UserModel,
+  recipients: Value,
+  description: Value,
+  uploadId: Value,
+  classId: Value,
+  groupId: Value,
+): Fields {
+  return [
+    ['CampusUploadID', text(uploadId)],
+    ['userID', text(u.userID)],
+    ['ClassID', text(classId)],
+    ['GroupID', text(groupId)],
+    ['diaryRecipients', recipients],
+    ['diaryText', description],
+  ];
+}
+
+function homeworkFields(
+  u: UserModel,
+  subjectId: Value,
+  recipients: Value,
+  description: Value,
+  uploadId: Value,
+  classId: Value,
+  groupId: Value,
+): Fields {
+  return [
+    ['CampusUploadID', text(uploadId)],
+    ['userID', text(u.userID)],
+    ['ClassID', text(classId)],
+    ['GroupID', text(groupId)],
+    ['SubjectID', text(subjectId)],
+    ['diaryRecipients', recipients],
+    ['diaryText', description],
+  ];
+}
 
 export class Api {
   private readonly http: HttpClient;
@@ -128,16 +164,11 @@ export class Api {
     read: Read<T>,
     opts: FormOptions = {},
   ): Promise<T> {
-    let headers: Record<string, string>;
-    let rows: Fields;
-    if ('user' in opts) {
-      const user = needUser(opts.user, op);
-      headers = identityHeaders(user);
-      rows = typeof fields === 'function' ? fields(user) : fields;
-    } else {
-      headers = opts.headers ?? (this.user ? identityHeaders(this.user) : {});
-      rows = typeof fields === 'function' ? fields(needUser(this.user, op)) : fields;
-    }
+    const user = 'user' in opts ? needUser(opts.user, op) : undefined;
+    const headers = user
+      ? identityHeaders(user)
+      : (opts.headers ?? (this.user ? identityHeaders(this.user) : {}));
+    const rows = typeof fields === 'function' ? fields(user ?? needUser(this.user, op)) : fields;
     const body = await formPost(
       this.http,
       op,
@@ -285,9 +316,7 @@ export class Api {
       'getStaffAttendanceInfoSummary',
       [['StaffID', staffId]],
       list(StaffAttendanceSummaryModel),
-      {
-        user,
-      },
+      { user },
     );
   }
 
@@ -378,10 +407,7 @@ export class Api {
         ['GalleryID', albumId],
       ],
       list(GalleryItem),
-      {
-        user,
-        log: REQ_BODY,
-      },
+      { user, log: REQ_BODY },
     );
   }
 
@@ -406,9 +432,7 @@ export class Api {
         ['GalleryID', albumId],
       ],
       record(ResponseModel),
-      {
-        log: REQ_BODY,
-      },
+      { log: REQ_BODY },
     );
   }
 
@@ -420,10 +444,7 @@ export class Api {
         ['PhotosID', photoId],
       ],
       record(ResponseModel),
-      {
-        user,
-        log: REQ_BODY,
-      },
+      { user, log: REQ_BODY },
     );
   }
 
@@ -545,14 +566,7 @@ export class Api {
   ): Promise<ResponseModel> {
     return this.form(
       'doSaveDiary',
-      (u) => [
-        ['CampusUploadID', uploadId],
-        ['userID', u.userID],
-        ['ClassID', classId],
-        ['GroupID', groupId],
-        ['diaryRecipients', recipients],
-        ['diaryText', description],
-      ],
+      (u) => diaryFields(u, recipients, description, uploadId, classId, groupId),
       record(ResponseModel),
       { user },
     );
@@ -571,12 +585,7 @@ export class Api {
     return this.upload(
       'doSaveDiary',
       (u) => [
-        ['CampusUploadID', text(uploadId)],
-        ['userID', text(u.userID)],
-        ['ClassID', text(classId)],
-        ['GroupID', text(groupId)],
-        ['diaryRecipients', recipients],
-        ['diaryText', description],
+        ...diaryFields(u, recipients, description, uploadId, classId, groupId),
         ['upload_file', new FilePart(file, fileName)],
       ],
       user,
@@ -595,15 +604,7 @@ export class Api {
   ): Promise<ResponseModel> {
     return this.form(
       'doSaveHomeWork',
-      (u) => [
-        ['CampusUploadID', uploadId],
-        ['userID', u.userID],
-        ['ClassID', classId],
-        ['GroupID', groupId],
-        ['SubjectID', subjectId],
-        ['diaryRecipients', recipients],
-        ['diaryText', description],
-      ],
+      (u) => homeworkFields(u, subjectId, recipients, description, uploadId, classId, groupId),
       record(ResponseModel),
       { user },
     );
@@ -623,13 +624,7 @@ export class Api {
     return this.upload(
       'doSaveHomeWork',
       (u) => [
-        ['CampusUploadID', text(uploadId)],
-        ['userID', text(u.userID)],
-        ['ClassID', text(classId)],
-        ['GroupID', text(groupId)],
-        ['SubjectID', text(subjectId)],
-        ['diaryRecipients', recipients],
-        ['diaryText', description],
+        ...homeworkFields(u, subjectId, recipients, description, uploadId, classId, groupId),
         ['upload_file', new FilePart(file, fileName)],
       ],
       user,
@@ -1132,9 +1127,7 @@ export class Api {
         ['ClassID', classId],
       ],
       list(ItemModel),
-      {
-        log: NO_LOG,
-      },
+      { log: NO_LOG },
     );
   }
 
@@ -1248,9 +1241,7 @@ export class Api {
         ['UserId', u.userID],
       ],
       record(EventViewModel),
-      {
-        user,
-      },
+      { user },
     );
   }
 
@@ -1366,10 +1357,7 @@ export class Api {
       'getEmployeeProfile',
       [['EmployeeID', employeeId]],
       staffProfile,
-      {
-        user,
-        log: NO_LOG,
-      },
+      { user, log: NO_LOG },
     );
     debugLog('StaffProfileModel');
     return profile;

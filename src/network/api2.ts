@@ -1,6 +1,6 @@
 // The multipart client of the school server, bound to the signed-in user: every request
 // carries the user's identity headers, and user fields come from the same record.
-import { parseJson, stringifyJson } from '../json';
+import { stringifyJson } from '../json';
 import {
   CircularDetailModel,
   CircularModel,
@@ -38,28 +38,15 @@ import { FilePart, MultipartClient } from './multipart_post';
 import type { Entries, PartValue, RawReply } from './multipart_post';
 import { multipartRaw, multipartRead } from './operation';
 import type { MultipartLog } from './operation';
-import { first, isObject, kindOf, list, record } from './reply';
+import { first, list, parseReply, record } from './reply';
 import type { Read } from './reply';
 
 type File = DeviceFile | null | undefined;
 type Name = string | null | undefined;
 
 /** A reply read as a message whether the client decoded its JSON or left it as text. */
-const messageFromAnyData: Read<MessageModel> = (data, op) => {
-  let value = data;
-  if (typeof data === 'string') {
-    try {
-      value = parseJson(data);
-    } catch (e) {
-      throw new Error(
-        `${op}: the reply is not JSON (${e instanceof Error ? e.message : String(e)})`,
-      );
-    }
-  } else if (!isObject(data)) {
-    throw new Error(`${op}: expected a JSON object in the reply, got ${kindOf(data)}`);
-  }
-  return record(MessageModel)(value, op);
-};
+const messageFromAnyData: Read<MessageModel> = (data, op) =>
+  record(MessageModel)(typeof data === 'string' ? parseReply(data, op) : data, op);
 
 export class Api2 {
   readonly user: UserModel;

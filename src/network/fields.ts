@@ -26,10 +26,14 @@ export function identityHeaders(user: UserModel): Record<string, string> {
   return headers;
 }
 
-/** A user record as JSON text for the debug log, without its API key. */
-export function userLogText(user: UserModel): string {
-  const json = user.toJson();
+/** A user object as JSON text for the debug log, without its API key. */
+export function withoutApiKeyText(json: JsonObject): string {
   const out: JsonObject = Object.create(null);
   for (const [k, v] of Object.entries(json)) if (k !== 'ApiKey') out[k] = v;
   return stringifyJson(out);
+}
+
+/** A user record as JSON text for the debug log, without its API key. */
+export function userLogText(user: UserModel): string {
+  return withoutApiKeyText(user.toJson());
 }

@@ -9,6 +9,7 @@ import type { DeviceFile } from './device_file';
 import { text } from './fields';
 import type { Value } from './fields';
 import type { HttpClient } from './http_client';
+import { dataText } from './reply';
 
 /** What a successful multipart post yields. */
 export interface RawReply {
@@ -90,10 +91,6 @@ function dataOf(body: Uint8Array, contentType: string | undefined): JsonValue {
   return textBody;
 }
 
-function logText(data: JsonValue): string {
-  return typeof data === 'string' ? data : stringifyJson(data);
-}
-
 /** A multipart client: the base address and the identity headers it was built with. */
 export class MultipartClient {
   private readonly http: HttpClient;
@@ -154,7 +151,7 @@ export class MultipartClient {
     }
     if (res.status < 200 || res.status > 299) problem = `the server answered status ${res.status}`;
     if (problem !== undefined) {
-      debugLog(logText(data));
+      debugLog(dataText(data));
       debugLog(stringifyJson(res.headers));
       debugLog(request);
       return { ok: false, error: new Error(`No reply from ${op}: ${problem}`) };

@@ -1,18 +1,37 @@
-// Pieces the attendance screens share: the date picker, the snack bar, the status
-// badge, the row styles and the filter form controls.
-import { memo, useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+// Pieces the attendance screens share: the date picker, the snack bar, the list load
+// with its pull-down refresh, the status badge, the row parts and styles, the corner
+// button and the filter form controls.
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type Dispatch,
+  type ReactNode,
+  type SetStateAction,
+} from 'react';
 import {
   IonButton,
   IonContent,
   IonDatetime,
+  IonFab,
+  IonFabButton,
+  IonIcon,
   IonInput,
   IonModal,
+  IonRefresher,
+  IonRefresherContent,
   IonSelect,
   IonSelectOption,
+  IonSpinner,
+  type RefresherEventDetail,
 } from '@ionic/react';
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import type { TimeTablePeriodModel } from '../models';
+import { ErrorView, LoadingScreen, errorMessage, useAlive } from './common';
 import { getPresentStatus, startOfDay } from './attendance_utils';
 
 // ---- date picker ---------------------------------------------------------------------------
@@ -121,15 +140,140 @@ export function useSnackBar(): (text: string) => void {
   }, []);
 }
 
+// ---- list load -----------------------------------------------------------------------------
+
+export interface RowsLoad<T, Q> {
+  loading: boolean;
+  error: string | null;
+  rows: T[];
+  setRows: Dispatch<SetStateAction<T[]>>;
+  /** Loads the rows for `q` behind the loading indicator (a failure shows with Retry). */
+  load: (q: Q) => Promise<void>;
+  /** The pull-down refresh: asks again for `q` while the rows stay on screen. */
+  refresh: (q: Q, ev: CustomEvent<RefresherEventDetail>) => Promise<void>;
+}
+
+/**
+ * A list load: the first one (for `first`) starts with the page; only the newest request's
+ * reply is applied, and nothing is applied once the page has closed. A failed refresh keeps
+ * the rows and shows its message in the snack bar.
+ */
+export function useRowsLoad<T, Q = void>(fetch: (q: Q) => Promise<T[]>, first: Q): RowsLoad<T, Q> {
+  const alive = useAlive();
+  const snack = useSnackBar();
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [rows, setRows] = useState<T[]>([]);
+  const seq = useRef(0);
+  const firstQuery = useRef(first);
+
+  const fetchLatest = useCallback(
+    async (q: Q) => {
+      const mine = ++seq.current;
+      const list = await fetch(q);
+      return alive() && mine === seq.current ? list : undefined;
+    },
+    [alive, fetch],
+  );
+
+  const load = useCallback(
+    async (q: Q) => {
+      setLoading(true);
+      setError(null);
+      try {
+        const list = await fetchLatest(q);
+        if (list) setRows(list);
+      } catch (e) {
+        if (alive()) setError(errorMessage(e));
+      } finally {
+        if (alive()) setLoading(false);
+      }
+    },
+    [alive, fetchLatest],
+  );
+
+  useEffect(() => {
+    void load(firstQuery.current);
+  }, [load]);
+
+  const refresh = useCallback(
+    async (q: Q, ev: CustomEvent<RefresherEventDetail>) => {
+      try {
+        const list = await fetchLatest(q);
+        if (list) {
+          setRows(list);
+          setError(null);
+        }
+      } catch (e) {
+        if (alive()) snack(errorMessage(e));
+      } finally {
+        ev.detail.complete();
+      }
+    },
+    [alive, fetchLatest, snack],
+  );
+
+  return { loading, error, rows, setRows, load, refresh };
+}
+
+/**
+ * The body of a loaded list: the pull-down refresher over the loading indicator, the
+ * failure with Retry, or the rows.
+ */
+export function RowsView<T>({
+  load,
+  onRefresh,
+  onRetry,
+  children,
+}: {
+  load: Pick<RowsLoad<T, unknown>, 'loading' | 'error' | 'rows'>;
+  onRefresh: (ev: CustomEvent<RefresherEventDetail>) => Promise<void>;
+  onRetry: () => void;
+  children: (rows: T[]) => ReactNode;
+}) {
+  return (
+    <>
+      <IonRefresher slot="fixed" onIonRefresh={(e) => void onRefresh(e)} disabled={load.loading}>
+        <IonRefresherContent />
+      </IonRefresher>
+      {load.loading ? (
+        <LoadingScreen />
+      ) : load.error !== null ? (
+        <ErrorView message={load.error} onRetry={onRetry} />
+      ) : (
+        children(load.rows)
+      )}
+    </>
+  );
+}
+
+/** The floating round button at the bottom right of a list page. */
+export function CornerButton({
+  label,
+  icon,
+  onClick,
+  disabled,
+  busy,
+}: {
+  label: string;
+  icon: string;
+  onClick: () => void;
+  disabled?: boolean;
+  busy?: boolean;
+}) {
+  return (
+    <IonFab vertical="bottom" horizontal="end" slot="fixed">
+      <IonFabButton onClick={onClick} disabled={disabled} aria-label={label} title={label}>
+        {busy ? <IonSpinner name="circular" /> : <IonIcon icon={icon} />}
+      </IonFabButton>
+    </IonFab>
+  );
+}
+
 // ---- rows ----------------------------------------------------------------------------------
 
-/** The round status badge of the staff lists. */
-export const StatusBadge = memo(function StatusBadge({
-  code,
-}: {
-  code: number | null | undefined;
-}) {
-  const status = getPresentStatus(code);
+/** A round badge with a short white text (the status at the end of a row). */
+export const Badge = memo(function Badge({ text, color }: { text: string; color: string }) {
   return (
     <span
       data-testid="status-badge"
@@ -137,19 +281,27 @@ export const StatusBadge = memo(function StatusBadge({
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
-        width: 36,
+        minWidth: 36,
         height: 36,
-        borderRadius: '50%',
-        background: status.color ?? '#9e9e9e',
+        borderRadius: 18,
+        padding: '0 4px',
+        boxSizing: 'border-box',
+        background: color,
         color: '#fff',
         fontSize: 12,
         flex: 'none',
       }}
     >
-      {status.text ?? ''}
+      {text}
     </span>
   );
 });
+
+/** The round status badge of the staff lists. */
+export function StatusBadge({ code }: { code: number | null | undefined }) {
+  const status = getPresentStatus(code);
+  return <Badge text={status.text ?? ''} color={status.color ?? '#9e9e9e'} />;
+}
 
 export const rowStyle: CSSProperties = {
   display: 'flex',
@@ -175,6 +327,27 @@ export const rowSubtitleStyle: CSSProperties = {
   overflow: 'hidden',
   textOverflow: 'ellipsis',
 };
+
+/** The photo and the two lines of text that start a person's row. */
+export function RowPerson({
+  photo,
+  title,
+  subtitle,
+}: {
+  photo?: string | null;
+  title: ReactNode;
+  subtitle: ReactNode;
+}) {
+  return (
+    <>
+      <RowAvatar src={photo} />
+      <span style={rowTextStyle}>
+        <span style={{ ...rowTitleStyle, display: 'block' }}>{title}</span>
+        <span style={{ ...rowSubtitleStyle, display: 'block' }}>{subtitle}</span>
+      </span>
+    </>
+  );
+}
 
 // ---- form controls -------------------------------------------------------------------------
 

@@ -1,6 +1,7 @@
-// The "Staff Filter" page of the attendance statistics: a day and one look-up row
-// (a staff category or a timetable period). It closes with the choice, or with
-// nothing when left by the back action.
+// The "Staff Filter" pages: a day and one or more look-up drop-downs (staff categories,
+// timetable periods, designations, departments). The form serves both the staff
+// attendance entry and the statistics filters; `DayOptionFilter` is the statistics one,
+// which closes with the choice, or with nothing when left by the back action.
 import { useCallback, useEffect, useState } from 'react';
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import type { TimeTablePeriodModel } from '../models';
@@ -10,38 +11,42 @@ import { DateField, OptionSelect, useDatePicker, useSnackBar } from './attendanc
 
 const FIRST_DAY = new Date(2018, 0, 1);
 
-export interface DayOptionFilterProps {
-  /** Loads the rows offered in the drop-down. */
-  loadOptions: () => Promise<TimeTablePeriodModel[]>;
-  /** The drop-down's text while nothing is chosen. */
-  placeholder: string;
-  /** Builds the page's result from the chosen day and row. */
-  result: (date: string, option: TimeTablePeriodModel) => unknown;
+type Choice = TimeTablePeriodModel | undefined;
+
+export interface StaffFilterFormProps {
+  /** Loads the look-up lists, one for each drop-down. */
+  loadLists: () => Promise<TimeTablePeriodModel[][]>;
+  /** The drop-downs' labels, in the order of the lists. */
+  labels: readonly string[];
+  /** Each drop-down starts on the first row of its list. */
+  preselect?: boolean;
+  /** The "Filter" button, given the picked day ("yMd", undefined until picked) and the choices. */
+  onFilter: (date: string | undefined, chosen: Choice[]) => void;
 }
 
-export function DayOptionFilter({ loadOptions, placeholder, result }: DayOptionFilterProps) {
-  const nav = useNavigator();
+export function StaffFilterForm({ loadLists, labels, preselect, onFilter }: StaffFilterFormProps) {
   const alive = useAlive();
-  const snack = useSnackBar();
   const [pickDate, pickerNode] = useDatePicker();
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
-  const [options, setOptions] = useState<TimeTablePeriodModel[]>([]);
-  const [chosen, setChosen] = useState<TimeTablePeriodModel | undefined>();
+  const [lists, setLists] = useState<TimeTablePeriodModel[][]>([]);
+  const [chosen, setChosen] = useState<Choice[]>([]);
   const [date, setDate] = useState<string | undefined>();
 
   const loadTimeTablePeriods = useCallback(async () => {
     setLoading(true);
     setError(null);
     try {
-      const list = await loadOptions();
-      if (alive()) setOptions(list);
+      const l = await loadLists();
+      if (!alive()) return;
+      setLists(l);
+      if (preselect) setChosen(l.map((options) => options[0]));
     } catch (e) {
       if (alive()) setError(errorMessage(e));
     } finally {
       if (alive()) setLoading(false);
     }
-  }, [alive, loadOptions]);
+  }, [alive, loadLists, preselect]);
 
   useEffect(() => {
     void loadTimeTablePeriods();
@@ -52,11 +57,12 @@ export function DayOptionFilter({ loadOptions, placeholder, result }: DayOptionF
     if (picked && alive()) setDate(dateFormater.format(picked));
   };
 
-  const submitFilter = () => {
-    if (!date) return snack('Choose date..');
-    if (!chosen) return snack('Choose period..');
-    nav.pop(result(date, chosen));
-  };
+  const choose = (at: number, id: number) =>
+    setChosen((c) => {
+      const next = c.slice();
+      next[at] = lists[at].find((o) => o.id === id);
+      return next;
+    });
 
   return (
     <IonPage>
@@ -70,13 +76,20 @@ export function DayOptionFilter({ loadOptions, placeholder, result }: DayOptionF
           ) : (
             <>
               <DateField value={date ?? ''} onPick={() => void showDatePicker()} />
-              <OptionSelect
-                label={placeholder}
-                options={options}
-                selected={chosen}
-                onChange={(id) => setChosen(options.find((o) => o.id === id))}
-              />
-              <IonButton expand="block" style={{ marginTop: 24 }} onClick={submitFilter}>
+              {lists.map((options, i) => (
+                <OptionSelect
+                  key={labels[i]}
+                  label={labels[i]}
+                  options={options}
+                  selected={chosen[i]}
+                  onChange={(id) => choose(i, id)}
+                />
+              ))}
+              <IonButton
+                expand="block"
+                style={{ marginTop: 24 }}
+                onClick={() => onFilter(date, chosen)}
+              >
                 Filter
               </IonButton>
             </>
@@ -85,5 +98,31 @@ export function DayOptionFilter({ loadOptions, placeholder, result }: DayOptionF
         {pickerNode}
       </IonContent>
     </IonPage>
+  );
+}
+
+export interface DayOptionFilterProps {
+  /** Loads the rows offered in the drop-down. */
+  loadOptions: () => Promise<TimeTablePeriodModel[]>;
+  /** The drop-down's text while nothing is chosen. */
+  placeholder: string;
+  /** Builds the page's result from the chosen day and row. */
+  result: (date: string, option: TimeTablePeriodModel) => unknown;
+}
+
+export function DayOptionFilter({ loadOptions, placeholder, result }: DayOptionFilterProps) {
+  const nav = useNavigator();
+  const snack = useSnackBar();
+  const loadLists = useCallback(async () => [await loadOptions()], [loadOptions]);
+  return (
+    <StaffFilterForm
+      loadLists={loadLists}
+      labels={[placeholder]}
+      onFilter={(date, [chosen]) => {
+        if (!date) return snack('Choose date..');
+        if (!chosen) return snack('Choose period..');
+        nav.pop(result(date, chosen));
+      }}
+    />
   );
 }

@@ -35,6 +35,40 @@ const boxStyle = {
   color: 'inherit',
 } as const;
 
+/** A labelled drop-down of look-up rows that carries the chosen row's position. */
+function IndexSelect({
+  label,
+  items,
+  index,
+  onChange,
+}: {
+  label: string;
+  items: ItemModel[];
+  index: number | null;
+  onChange: (index: number | null) => void;
+}) {
+  return (
+    <>
+      <span style={labelStyle}>{label}</span>
+      <IonSelect
+        aria-label={label}
+        interface="popover"
+        fill="outline"
+        justify="space-between"
+        style={{ width: '100%' }}
+        value={index ?? undefined}
+        onIonChange={(e) => onChange(typeof e.detail.value === 'number' ? e.detail.value : null)}
+      >
+        {items.map((t, i) => (
+          <IonSelectOption key={i} value={i}>
+            {t.title}
+          </IonSelectOption>
+        ))}
+      </IonSelect>
+    </>
+  );
+}
+
 export function AttendanceFilter({ user }: { user: UserModel }) {
   const nav = useNavigator();
   const alive = useAlive();
@@ -106,42 +140,18 @@ export function AttendanceFilter({ user }: { user: UserModel }) {
           >
             <span id="att-date-value">{filterDateText(date)}</span>
           </button>
-          <span style={labelStyle}>CHOOSE ATTENDANCE TYPE</span>
-          <IonSelect
-            aria-label="CHOOSE ATTENDANCE TYPE"
-            interface="popover"
-            fill="outline"
-            justify="space-between"
-            style={{ width: '100%' }}
-            value={typeIndex ?? undefined}
-            onIonChange={(e) =>
-              setTypeIndex(typeof e.detail.value === 'number' ? e.detail.value : null)
-            }
-          >
-            {types.map((t, i) => (
-              <IonSelectOption key={i} value={i}>
-                {t.title}
-              </IonSelectOption>
-            ))}
-          </IonSelect>
-          <span style={labelStyle}>CHOOSE CLASS</span>
-          <IonSelect
-            aria-label="CHOOSE CLASS"
-            interface="popover"
-            fill="outline"
-            justify="space-between"
-            style={{ width: '100%' }}
-            value={classIndex ?? undefined}
-            onIonChange={(e) =>
-              setClassIndex(typeof e.detail.value === 'number' ? e.detail.value : null)
-            }
-          >
-            {classes.map((c, i) => (
-              <IonSelectOption key={i} value={i}>
-                {c.title}
-              </IonSelectOption>
-            ))}
-          </IonSelect>
+          <IndexSelect
+            label="CHOOSE ATTENDANCE TYPE"
+            items={types}
+            index={typeIndex}
+            onChange={setTypeIndex}
+          />
+          <IndexSelect
+            label="CHOOSE CLASS"
+            items={classes}
+            index={classIndex}
+            onChange={setClassIndex}
+          />
           {loading && <LoadingScreen />}
           {error !== null && (
             <div

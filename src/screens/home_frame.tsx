@@ -1,7 +1,7 @@
 // The frame the three homes share: app bar (menu button, title that follows
 // the tab, bell with badge), the icon tab bar with badges, the swipeable tab
-// pages, and the question before the app is left.
-import { useEffect, useId, useRef, useState } from 'react';
+// pages, the question before the app is left, and the load the homes share.
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import {
   IonButton,
@@ -15,9 +15,18 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { notifications } from 'ionicons/icons';
-import { useWillPop } from '../navigation';
-import { confirmDialog } from './common';
+import { business, copy, logoRss, mail, notifications, settings } from 'ionicons/icons';
+import { NotificationCounts } from '../models';
+import type { UserModel } from '../models';
+import { useAlive, useNavigator, useWillPop } from '../navigation';
+import { showToast } from '../platform/toast';
+import { loadStoredUser } from './auth/session';
+import { ErrorView, LoadingScreen, confirmDialog, errorMessage } from './common';
+import { NotificationTab } from './notifications';
+export { fetchCounts } from './notifications';
+import { TeacherActivity } from './teacher_tabs/teacher_activity';
+import { TeacherExtras } from './teacher_tabs/teacher_extras';
+import * as T from './targets';
 
 export interface HomeTab {
   icon: string;
@@ -180,3 +189,107 @@ export function HomeFrame({
     </>
   );
 }
+
+/** What a home's own load step may hand to the shared state. */
+export interface HomeTake {
+  user(u: UserModel): void;
+  counts(c: NotificationCounts): void;
+}
+
+/**
+ * The load the homes share: reads the stored user, then runs the home's own
+ * steps (which return early once `current()` is false). With
+ * `reloadShowsLoading` every load replaces the pages with the loading screen
+ * and a failure shows the message with Retry; without it only the first load
+ * does, and a later failure is a toast while the pages stay.
+ */
+export function useHomeLoad(
+  steps: (u: UserModel, take: HomeTake, current: () => boolean) => Promise<void>,
+  reloadShowsLoading: boolean,
+) {
+  const nav = useNavigator();
+  const alive = useAlive();
+  const [loading, setLoading] = useState(true);
+  const [failure, setFailure] = useState<string>();
+  const [counts, setCounts] = useState<NotificationCounts>();
+  const [user, setUser] = useState<UserModel>();
+  const loaded = useRef(false);
+  const run = useRef(0);
+
+  const load = useCallback(async () => {
+    const mine = ++run.current;
+    const current = () => alive() && mine === run.current;
+    if (!alive()) return;
+    if (reloadShowsLoading || !loaded.current) {
+      setLoading(true);
+      setFailure(undefined);
+    }
+    try {
+      const u = await loadStoredUser();
+      if (!current()) return;
+      await steps(u, { user: setUser, counts: setCounts }, current);
+      if (!current()) return;
+      loaded.current = true;
+      setLoading(false);
+    } catch (e) {
+      if (!current()) return;
+      if (loaded.current && !reloadShowsLoading) showToast(errorMessage(e));
+      else setFailure(errorMessage(e));
+      setLoading(false);
+    }
+  }, [alive, steps, reloadShowsLoading]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  /** The bell: the notification list, then the load again however it closes. */
+  const onBell = () => {
+    if (!user) return;
+    void nav.push(<T.GeneralNotifications user={user} />).then(() => load());
+  };
+
+  const body = loading ? (
+    <LoadingScreen />
+  ) : failure !== undefined || !loaded.current ? (
+    <ErrorView message={failure ?? 'Could not load the home page.'} onRetry={() => void load()} />
+  ) : undefined;
+
+  return { user, counts, body, load, onBell };
+}
+
+/** The feeds, notice-board and messages tabs every home has (the second title differs). */
+export function sharedTabs(
+  user: UserModel | undefined,
+  counts: NotificationCounts | undefined,
+  feedsTitle: string,
+): HomeTab[] {
+  return [
+    { icon: logoRss, title: feedsTitle, render: () => (user ? <T.FeedList user={user} /> : null) },
+    {
+      icon: copy,
+      title: 'NOTICE BOARD',
+      badge: counts?.notificationTab,
+      render: () => <NotificationTab counts={counts ?? new NotificationCounts()} />,
+    },
+    {
+      icon: mail,
+      title: 'MESSAGES',
+      badge: counts?.messages,
+      render: () => (user ? <T.ChatList user={user} /> : null),
+    },
+  ];
+}
+
+/** The activity and extras tabs of the staff homes. */
+export const staffMenuTabs: HomeTab[] = [
+  { icon: business, title: 'ACTIVITY', render: () => <TeacherActivity /> },
+  { icon: settings, title: 'EXTRAS', render: () => <TeacherExtras /> },
+];
+
+/** The extras tab as the parent home names it. */
+export const parentSettingsTab: HomeTab = {
+  icon: settings,
+  title: 'SETTINGS',
+  render: () => <TeacherExtras />,
+};

@@ -26,13 +26,7 @@ import {
   pleaseWaitDialog,
   useAlive,
 } from './common';
-import {
-  RowAvatar,
-  rowStyle,
-  rowSubtitleStyle,
-  rowTextStyle,
-  rowTitleStyle,
-} from './attendance_common';
+import { RowPerson, rowStyle } from './attendance_common';
 import { isMarkedPresent, presentCountText, toggledMark, type Mark } from './attendance_utils';
 
 const ROW_HEIGHT = 72;
@@ -57,13 +51,7 @@ interface StudentRowProps {
 /** One student of the roll; redrawn only when its own mark changes. */
 const StudentRow = memo(function StudentRow({ student, index, mark, onToggle }: StudentRowProps) {
   const body = (
-    <>
-      <RowAvatar src={student.studentImage} />
-      <span style={rowTextStyle}>
-        <span style={{ ...rowTitleStyle, display: 'block' }}>{student.studentName}</span>
-        <span style={{ ...rowSubtitleStyle, display: 'block' }}>{student.RegNo}</span>
-      </span>
-    </>
+    <RowPerson photo={student.studentImage} title={student.studentName} subtitle={student.RegNo} />
   );
   if (!onToggle) return <div style={rowStyle}>{body}</div>;
   return (

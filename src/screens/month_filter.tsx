@@ -47,14 +47,9 @@ export function MonthFilter({ academicYearStudentId }: MonthFilterProps) {
     return new Api(undefined, { user }).getAttendanceMonthlist(academicYearStudentId);
   }, [academicYearStudentId]);
 
-  const open = useCallback(
-    (month: ItemModel) => {
-      // The student's monthly attendance belongs to the student views, not yet part of this build.
-      void month.id;
-      void nav.push(<NotAvailablePage title="Attendance" />);
-    },
-    [nav],
-  );
+  // The student's monthly attendance (for the tapped month) belongs to the student views,
+  // not yet part of this build.
+  const open = useCallback(() => void nav.push(<NotAvailablePage title="Attendance" />), [nav]);
 
   return (
     <IonPage>
@@ -64,7 +59,7 @@ export function MonthFilter({ academicYearStudentId }: MonthFilterProps) {
           {(months) => (
             <IonList>
               {months.map((m, i) => (
-                <MonthRow key={i} title={m.title ?? ''} onTap={() => open(m)} />
+                <MonthRow key={i} title={m.title ?? ''} onTap={open} />
               ))}
             </IonList>
           )}

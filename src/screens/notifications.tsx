@@ -1,14 +1,14 @@
 // The notice-board tab: REQUESTS, NOTICE, CIRCULAR and NEWSLETTER cards with
 // their counts; the counts are fetched again whenever a card's list closes.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { ReactElement } from 'react';
 import { IonCard, IonContent, IonIcon } from '@ionic/react';
 import { documentText, radio, receipt, warning } from 'ionicons/icons';
-import { NotificationCounts, UserModel } from '../models';
+import type { NotificationCounts, UserModel } from '../models';
 import { Api } from '../network/api';
 import { useAlive, useNavigator } from '../navigation';
 import { loadStoredUser } from './auth/session';
-import { ErrorView, LoadingScreen, errorMessage } from './common';
+import { LoadView, LoadingScreen, useLoad } from './common';
 import * as T from './targets';
 
 interface Card {
@@ -55,99 +55,78 @@ const CARDS: Card[] = [
   },
 ];
 
+/** The counts request the homes and this tab make, on a freshly built client. */
+export function fetchCounts(u: UserModel): Promise<NotificationCounts> {
+  return new Api(undefined, { user: u }).getNotificationCounts(u.userID, u.PortalType);
+}
+
 export function NotificationTab({ counts: given }: { counts: NotificationCounts }) {
   const nav = useNavigator();
   const alive = useAlive();
-  const [user, setUser] = useState<UserModel>();
+  const loader = useLoad(loadStoredUser, []);
   const [counts, setCounts] = useState(given);
-  const [loading, setLoading] = useState(true);
-  const [failure, setFailure] = useState<string>();
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    let gone = false;
-    loadStoredUser().then(
-      (u) => {
-        if (gone) return;
-        setUser(u);
-        setLoading(false);
-      },
-      (e) => {
-        if (gone) return;
-        setFailure(errorMessage(e));
-        setLoading(false);
-      },
-    );
-    return () => {
-      gone = true;
-    };
-  }, [attempt]);
+  // On while the counts are fetched again after the notice list closed.
+  const [busy, setBusy] = useState(false);
 
   const loadNotificationCount = async (u: UserModel) => {
     try {
-      const c = await new Api(undefined, { user: u }).getNotificationCounts(u.userID, u.PortalType);
+      const c = await fetchCounts(u);
       if (!alive()) return;
       setCounts(c);
     } catch {
       // counts stay as they were
     }
-    if (alive()) setLoading(false);
+    if (alive()) setBusy(false);
   };
 
-  const open = async (card: Card) => {
-    if (!user) return;
+  const open = async (user: UserModel, card: Card) => {
     const closed = nav.push(card.open(user));
-    if (card.key === 'notices') setLoading(true);
+    if (card.key === 'notices') setBusy(true);
     await closed;
     await loadNotificationCount(user);
   };
 
-  let content;
-  if (loading) content = <LoadingScreen />;
-  else if (!user)
-    content = (
-      <ErrorView
-        message={failure ?? 'Could not read the signed-in user.'}
-        onRetry={() => {
-          setLoading(true);
-          setAttempt((a) => a + 1);
-        }}
-      />
-    );
-  else
-    content = (
-      <div className="vel-nt-list">
-        {CARDS.filter((c) => c.key !== 'requests' || user.LoginType !== 0).map((c) => (
-          <IonCard
-            key={c.key}
-            button
-            className="vel-nt-card"
-            onClick={() => void open(c)}
-            aria-label={c.title}
-          >
-            <div className="vel-card-row">
-              <IonIcon
-                icon={c.icon}
-                style={{ color: c.colour }}
-                className="vel-nt-icon"
-                aria-hidden="true"
-              />
-              <div className="vel-nt-text">
-                <div className="vel-nt-title">{c.title}</div>
-                <div className="vel-nt-subtitle">{c.subtitle}</div>
-              </div>
-              <div className="vel-nt-slot">
-                {counts[c.key] ? (
-                  <span className="vel-nt-badge" data-testid="badge">
-                    {counts[c.key]}
-                  </span>
-                ) : null}
-              </div>
+  return (
+    <IonContent className="vel-grey">
+      {busy ? (
+        <LoadingScreen />
+      ) : (
+        <LoadView loader={loader}>
+          {(user) => (
+            <div className="vel-nt-list">
+              {CARDS.filter((c) => c.key !== 'requests' || user.LoginType !== 0).map((c) => (
+                <IonCard
+                  key={c.key}
+                  button
+                  className="vel-nt-card"
+                  onClick={() => void open(user, c)}
+                  aria-label={c.title}
+                >
+                  <div className="vel-card-row">
+                    <IonIcon
+                      icon={c.icon}
+                      style={{ color: c.colour }}
+                      className="vel-nt-icon"
+                      aria-hidden="true"
+                    />
+                    <div className="vel-nt-text">
+                      <div className="vel-nt-title">{c.title}</div>
+                      <div className="vel-nt-subtitle">{c.subtitle}</div>
+                    </div>
+                    <div className="vel-nt-slot">
+                      {counts[c.key] ? (
+                        <span className="vel-nt-badge" data-testid="badge">
+                          {counts[c.key]}
+                        </span>
+                      ) : null}
+                    </div>
+                  </div>
+                </IonCard>
+              ))}
             </div>
-          </IonCard>
-        ))}
-      </div>
-    );
-
-  return <IonContent className="vel-grey">{content}</IonContent>;
+          )}
+        </LoadView>
+      )}
+    </IonContent>
+  );
 }

@@ -19,6 +19,39 @@ export function useMenuRowAction(user: UserModel | undefined, logoutQuestion: st
   };
 }
 
+/** The rows the flags allow, each running its action. */
+export function MenuRowList({
+  rows,
+  user,
+  permissions,
+  logoutQuestion,
+  label,
+  iconSize,
+}: {
+  rows: readonly MenuRow[];
+  user: UserModel | undefined;
+  permissions: PermissionModel | undefined;
+  logoutQuestion: string;
+  label: string;
+  iconSize?: number;
+}) {
+  const act = useMenuRowAction(user, logoutQuestion);
+  return (
+    <IonList lines="none" aria-label={label}>
+      {visibleRows(rows, permissions).map((row) => (
+        <MenuListItem
+          key={row.title}
+          icon={row.icon}
+          index={row.index}
+          title={row.title}
+          iconSize={iconSize}
+          onTapF={() => act(row)}
+        />
+      ))}
+    </IonList>
+  );
+}
+
 export function StaffSideMenu({
   user,
   permissions,
@@ -28,18 +61,13 @@ export function StaffSideMenu({
   permissions: PermissionModel | undefined;
   logoutQuestion: string;
 }) {
-  const act = useMenuRowAction(user, logoutQuestion);
   return (
-    <IonList lines="none" aria-label="Menu">
-      {visibleRows(STAFF_MENU_ROWS, permissions).map((row) => (
-        <MenuListItem
-          key={row.title}
-          icon={row.icon}
-          index={row.index}
-          title={row.title}
-          onTapF={() => act(row)}
-        />
-      ))}
-    </IonList>
+    <MenuRowList
+      rows={STAFF_MENU_ROWS}
+      user={user}
+      permissions={permissions}
+      logoutQuestion={logoutQuestion}
+      label="Menu"
+    />
   );
 }

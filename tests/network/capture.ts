@@ -3,6 +3,9 @@
 import { createServer } from 'node:http';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { setServerOrigin } from '../../src/network/config';
+import { clearDebugLog } from '../../src/network/debug_log';
 
 export interface Captured {
   method: string;
@@ -27,14 +30,13 @@ export interface CaptureServer {
   close(): Promise<void>;
 }
 
-export async function startCapture(): Promise<CaptureServer> {
+function newState(): CaptureServer {
+  return { url: '', requests: [], answer: { body: '{}' }, close: async () => undefined };
+}
+
+/** Starts a capture server; `state` is the object it records into and reads its answer from. */
+export async function startCapture(state: CaptureServer = newState()): Promise<CaptureServer> {
   const sockets = new Set<Socket>();
-  const state: CaptureServer = {
-    url: '',
-    requests: [],
-    answer: { body: '{}' },
-    close: async () => undefined,
-  };
   const server = createServer((req: IncomingMessage, res: ServerResponse) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
@@ -73,4 +75,23 @@ export async function startCapture(): Promise<CaptureServer> {
       server.close(() => done());
     });
   return state;
+}
+
+/**
+ * A capture server for one test file, set as the server origin. Before each test its
+ * requests are emptied, it answers "{}" again and the debug log is cleared.
+ */
+export function captureForThisFile(): CaptureServer {
+  const cap = newState();
+  beforeAll(async () => {
+    await startCapture(cap);
+    setServerOrigin(cap.url);
+  });
+  afterAll(() => cap.close());
+  beforeEach(() => {
+    cap.requests = [];
+    cap.answer = { body: '{}' };
+    clearDebugLog();
+  });
+  return cap;
 }

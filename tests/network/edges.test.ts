@@ -1,13 +1,12 @@
 // Per-operation rules that differ from the family: odd replies, mended fields and the
 // debug log lines of the operations that write their own.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { StaffAttendanceListModel, StaffProfileModel, UserModel } from '../../src/models';
 import { Api } from '../../src/network/api';
 import { Api2 } from '../../src/network/api2';
-import { setServerOrigin } from '../../src/network/config';
-import { clearDebugLog, debugLines } from '../../src/network/debug_log';
-import { startCapture } from './capture';
-import type { Answer, CaptureServer } from './capture';
+import { debugLines } from '../../src/network/debug_log';
+import { captureForThisFile } from './capture';
+import type { Answer } from './capture';
 
 const KEY = 'edge-key-5d41402abc';
 const user = new UserModel({
@@ -18,17 +17,10 @@ const user = new UserModel({
   userName: 'ravi',
 });
 
-let cap: CaptureServer;
+const cap = captureForThisFile();
 let base = '';
-beforeAll(async () => {
-  cap = await startCapture();
-  setServerOrigin(cap.url);
+beforeAll(() => {
   base = `${cap.url}/VelmoraApi/VelmoraAPI/`;
-});
-afterAll(() => cap.close());
-beforeEach(() => {
-  cap.requests = [];
-  clearDebugLog();
 });
 
 const body = () => cap.requests[cap.requests.length - 1].body.toString('utf8');

@@ -1,15 +1,14 @@
 // The two posts against a raw capture server: exact request bytes, status rules, reply
 // decoding, failures, time-out and the server address setting.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { UserModel } from '../../src/models';
 import { Api } from '../../src/network/api';
 import { Api2 } from '../../src/network/api2';
 import { checkServerOrigin, setRequestTimeout, setServerOrigin } from '../../src/network/config';
-import { clearDebugLog, debugLines, debugLog } from '../../src/network/debug_log';
+import { debugLines, debugLog } from '../../src/network/debug_log';
 import { memoryFile } from '../../src/network/device_file';
 import type { DeviceFile } from '../../src/network/device_file';
-import { startCapture } from './capture';
-import type { CaptureServer } from './capture';
+import { captureForThisFile, startCapture } from './capture';
 
 const KEY = 'k3y-Secret-9f8e7d';
 const user = new UserModel({
@@ -20,17 +19,7 @@ const user = new UserModel({
   userName: 'asha',
 });
 
-let cap: CaptureServer;
-beforeAll(async () => {
-  cap = await startCapture();
-  setServerOrigin(cap.url);
-});
-afterAll(() => cap.close());
-beforeEach(() => {
-  cap.requests = [];
-  cap.answer = { body: '{}' };
-  clearDebugLog();
-});
+const cap = captureForThisFile();
 afterEach(() => setRequestTimeout(undefined));
 
 const last = () => cap.requests[cap.requests.length - 1];

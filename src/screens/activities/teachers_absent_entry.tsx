@@ -1,97 +1,45 @@
 // Staff attendance entry: the filter (day, category, designation, department) and the
 // editable list whose status badges a tap moves on, saved in one request.
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  IonButton,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonIcon,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  useIonAlert,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { memo, useCallback, useRef, useState } from 'react';
+import { IonButton, IonContent, IonIcon, IonPage, useIonAlert } from '@ionic/react';
 import { checkmarkDoneOutline, checkmarkOutline, closeCircleOutline } from 'ionicons/icons';
 import type { StaffAttendanceListModel, TimeTablePeriodModel, UserModel } from '../../models';
 import { Api2 } from '../../network/api2';
 import { useNavigator } from '../../navigation';
 import { VirtualList } from '../attendance_list';
+import { MyAppBar, errorMessage, useAlive } from '../common';
 import {
-  ErrorView,
-  LoadingScreen,
-  MyAppBar,
-  dateFormater,
-  errorMessage,
-  useAlive,
-} from '../common';
-import {
-  DateField,
-  OptionSelect,
-  RowAvatar,
+  CornerButton,
+  RowPerson,
+  RowsView,
   StatusBadge,
   rowStyle,
-  rowSubtitleStyle,
-  rowTextStyle,
-  rowTitleStyle,
-  useDatePicker,
+  useRowsLoad,
   useSnackBar,
 } from '../attendance_common';
+import { StaffFilterForm } from '../attendance_day_filter';
 import { initialStatus, nextStatus } from '../attendance_utils';
 
-const FIRST_DAY = new Date(2018, 0, 1);
+const FILTER_LABELS = ['Choose Category', 'Choose Designation', 'Choose Department'];
 const ROW_HEIGHT = 72;
 
 // ---- filter ------------------------------------------------------------------------------
 
 export function FilterTeacher({ user }: { user: UserModel }) {
   const nav = useNavigator();
-  const alive = useAlive();
   const snack = useSnackBar();
-  const [pickDate, pickerNode] = useDatePicker();
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [categories, setCategories] = useState<TimeTablePeriodModel[]>([]);
-  const [designations, setDesignations] = useState<TimeTablePeriodModel[]>([]);
-  const [departments, setDepartments] = useState<TimeTablePeriodModel[]>([]);
-  const [category, setCategory] = useState<TimeTablePeriodModel | undefined>();
-  const [designation, setDesignation] = useState<TimeTablePeriodModel | undefined>();
-  const [department, setDepartment] = useState<TimeTablePeriodModel | undefined>();
-  const [date, setDate] = useState<string | undefined>();
+  // The three look-ups go one after the other.
+  const loadLists = useCallback(async () => {
+    const c = await new Api2(user).getStaffCategory();
+    const g = await new Api2(user).getStaffDesignation();
+    const d = await new Api2(user).getDepartment();
+    return [c, g, d];
+  }, [user]);
 
-  const loadTimeTablePeriods = useCallback(async () => {
-    setLoading(true);
-    setError(null);
-    try {
-      const c = await new Api2(user).getStaffCategory();
-      const g = await new Api2(user).getStaffDesignation();
-      const d = await new Api2(user).getDepartment();
-      if (!alive()) return;
-      setCategories(c);
-      setDesignations(g);
-      setDepartments(d);
-      setCategory(c[0]);
-      setDesignation(g[0]);
-      setDepartment(d[0]);
-    } catch (e) {
-      if (alive()) setError(errorMessage(e));
-    } finally {
-      if (alive()) setLoading(false);
-    }
-  }, [alive, user]);
-
-  useEffect(() => {
-    void loadTimeTablePeriods();
-  }, [loadTimeTablePeriods]);
-
-  const showDatePicker = async () => {
-    const picked = await pickDate(FIRST_DAY);
-    if (picked && alive()) setDate(dateFormater.format(picked));
-  };
-
-  const submitFilter = () => {
+  const submitFilter = (
+    date: string | undefined,
+    [category, designation, department]: (TimeTablePeriodModel | undefined)[],
+  ) => {
     if (!date) return snack('Choose Date');
     if (!category) return snack('Choose Category');
     if (!department) return snack('Choose Departmet');
@@ -108,44 +56,12 @@ export function FilterTeacher({ user }: { user: UserModel }) {
   };
 
   return (
-    <IonPage>
-      <MyAppBar title="Staff Filter" />
-      <IonContent>
-        <div style={{ padding: 16 }}>
-          {loading ? (
-            <LoadingScreen />
-          ) : error !== null ? (
-            <ErrorView message={error} onRetry={() => void loadTimeTablePeriods()} />
-          ) : (
-            <>
-              <DateField value={date ?? ''} onPick={() => void showDatePicker()} />
-              <OptionSelect
-                label="Choose Category"
-                options={categories}
-                selected={category}
-                onChange={(id) => setCategory(categories.find((c) => c.id === id))}
-              />
-              <OptionSelect
-                label="Choose Designation"
-                options={designations}
-                selected={designation}
-                onChange={(id) => setDesignation(designations.find((c) => c.id === id))}
-              />
-              <OptionSelect
-                label="Choose Department"
-                options={departments}
-                selected={department}
-                onChange={(id) => setDepartment(departments.find((c) => c.id === id))}
-              />
-              <IonButton expand="block" style={{ marginTop: 24 }} onClick={submitFilter}>
-                Filter
-              </IonButton>
-            </>
-          )}
-        </div>
-        {pickerNode}
-      </IonContent>
-    </IonPage>
+    <StaffFilterForm
+      loadLists={loadLists}
+      labels={FILTER_LABELS}
+      preselect
+      onFilter={submitFilter}
+    />
   );
 }
 
@@ -160,14 +76,22 @@ export interface StaffAttendanceListProps {
   date: string;
 }
 
-interface StaffRowProps {
+/** A staff member with the status the page shows (and saves) for them. */
+interface StaffEntry {
   staff: StaffAttendanceListModel;
-  index: number;
   code: number;
-  onTap: (index: number) => void;
 }
 
-const StaffRow = memo(function StaffRow({ staff, index, code, onTap }: StaffRowProps) {
+const StaffRow = memo(function StaffRow({
+  entry,
+  index,
+  onTap,
+}: {
+  entry: StaffEntry;
+  index: number;
+  onTap: (index: number) => void;
+}) {
+  const { staff, code } = entry;
   return (
     <button
       type="button"
@@ -183,13 +107,11 @@ const StaffRow = memo(function StaffRow({ staff, index, code, onTap }: StaffRowP
         font: 'inherit',
       }}
     >
-      <RowAvatar src={staff.staffImage} />
-      <span style={rowTextStyle}>
-        <span style={{ ...rowTitleStyle, display: 'block' }}>{staff.staffName}</span>
-        <span style={{ ...rowSubtitleStyle, display: 'block' }}>
-          {`${staff.staffContactNumber ?? ''} - ${staff.leaveStatus ?? ''}`}
-        </span>
-      </span>
+      <RowPerson
+        photo={staff.staffImage}
+        title={staff.staffName}
+        subtitle={`${staff.staffContactNumber ?? ''} - ${staff.leaveStatus ?? ''}`}
+      />
       <StatusBadge code={code} />
     </button>
   );
@@ -206,68 +128,40 @@ export function StaffAttendanceList({
   const alive = useAlive();
   const snack = useSnackBar();
   const [presentAlert] = useIonAlert();
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [staff, setStaff] = useState<StaffAttendanceListModel[]>([]);
-  const [codes, setCodes] = useState<number[]>([]);
   const [selectAll, setSelectAll] = useState(false);
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
 
   const fetchList = useCallback(
-    () =>
-      new Api2(user).getStaffListForAttandance({ date, categoryId, designationId, departmentId }),
+    async (): Promise<StaffEntry[]> =>
+      // Each row keeps the status it was recorded with; a row without one starts as present.
+      (
+        await new Api2(user).getStaffListForAttandance({
+          date,
+          categoryId,
+          designationId,
+          departmentId,
+        })
+      ).map((staff) => ({ staff, code: initialStatus(staff.presentStatus) })),
     [user, date, categoryId, designationId, departmentId],
   );
+  const entries = useRowsLoad<StaffEntry>(fetchList, undefined);
+  const { loading, error, setRows } = entries;
 
-  const apply = useCallback((list: StaffAttendanceListModel[]) => {
-    setStaff(list);
-    // Each row keeps the status it was recorded with; a row without one starts as present.
-    setCodes(list.map((s) => initialStatus(s.presentStatus)));
-  }, []);
-
-  const loadStaffList = useCallback(async () => {
-    setLoading(true);
-    setError(null);
-    try {
-      const list = await fetchList();
-      if (alive()) apply(list);
-    } catch (e) {
-      if (alive()) setError(errorMessage(e));
-    } finally {
-      if (alive()) setLoading(false);
-    }
-  }, [alive, fetchList, apply]);
-
-  useEffect(() => {
-    void loadStaffList();
-  }, [loadStaffList]);
-
-  const refresh = async (ev: CustomEvent<RefresherEventDetail>) => {
-    try {
-      const list = await fetchList();
-      if (alive()) {
-        apply(list);
-        setError(null);
-      }
-    } catch (e) {
-      if (alive()) snack(errorMessage(e));
-    } finally {
-      ev.detail.complete();
-    }
-  };
-
-  const tap = useCallback((index: number) => {
-    setCodes((c) => {
-      const next = c.slice();
-      next[index] = nextStatus(c[index]);
-      return next;
-    });
-  }, []);
+  const tap = useCallback(
+    (index: number) => {
+      setRows((rows) => {
+        const next = rows.slice();
+        next[index] = { ...rows[index], code: nextStatus(rows[index].code) };
+        return next;
+      });
+    },
+    [setRows],
+  );
 
   const handleSelectAllPress = () => {
     const code = selectAll ? 0 : 1;
-    setCodes((c) => c.map(() => code));
+    setRows((rows) => rows.map((r) => ({ ...r, code })));
     setSelectAll(!selectAll);
   };
 
@@ -275,9 +169,9 @@ export function StaffAttendanceList({
     if (savingRef.current) return;
     savingRef.current = true;
     setSaving(true);
-    const rows = staff.map((s, i) => {
-      s.presentStatus = codes[i];
-      return s;
+    const rows = entries.rows.map(({ staff, code }) => {
+      staff.presentStatus = code;
+      return staff;
     });
     try {
       const reply = await new Api2(user).doSaveStaffAttendance({ attendanceData: rows, date });
@@ -310,10 +204,8 @@ export function StaffAttendanceList({
   };
 
   const renderRow = useCallback(
-    (s: StaffAttendanceListModel, i: number) => (
-      <StaffRow staff={s} index={i} code={codes[i]} onTap={tap} />
-    ),
-    [codes, tap],
+    (e: StaffEntry, i: number) => <StaffRow entry={e} index={i} onTap={tap} />,
+    [tap],
   );
 
   return (
@@ -335,32 +227,28 @@ export function StaffAttendanceList({
         }
       />
       <IonContent scrollY={false}>
-        <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)} disabled={loading}>
-          <IonRefresherContent />
-        </IonRefresher>
-        {loading ? (
-          <LoadingScreen />
-        ) : error !== null ? (
-          <ErrorView message={error} onRetry={() => void loadStaffList()} />
-        ) : (
-          <VirtualList
-            items={staff}
-            rowHeight={ROW_HEIGHT}
-            renderRow={renderRow}
-            bottomPadding={88}
-            label="Staff"
-          />
-        )}
-        <IonFab vertical="bottom" horizontal="end" slot="fixed">
-          <IonFabButton
-            onClick={showConfirmationDialog}
-            disabled={saving || loading || error !== null}
-            aria-label="Save attendance"
-            title="Save attendance"
-          >
-            {saving ? <IonSpinner name="circular" /> : <IonIcon icon={checkmarkOutline} />}
-          </IonFabButton>
-        </IonFab>
+        <RowsView
+          load={entries}
+          onRefresh={(ev) => entries.refresh(undefined, ev)}
+          onRetry={() => void entries.load()}
+        >
+          {(rows) => (
+            <VirtualList
+              items={rows}
+              rowHeight={ROW_HEIGHT}
+              renderRow={renderRow}
+              bottomPadding={88}
+              label="Staff"
+            />
+          )}
+        </RowsView>
+        <CornerButton
+          label="Save attendance"
+          icon={checkmarkOutline}
+          onClick={showConfirmationDialog}
+          disabled={saving || loading || error !== null}
+          busy={saving}
+        />
       </IonContent>
     </IonPage>
   );

@@ -1,34 +1,16 @@
 // The staff engaged (teaching a class) in one timetable period of one day, with a
 // search by name, and the page that picks the day and the period.
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonIcon,
-  IonInput,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { IonContent, IonIcon, IonInput, IonPage } from '@ionic/react';
 import { filterOutline, searchOutline } from 'ionicons/icons';
 import type { EngagedStaffModel, TimeTablePeriodModel, UserModel } from '../../models';
 import { Api2 } from '../../network/api2';
 import { useNavigator } from '../../navigation';
-import {
-  CircleAvatar,
-  ErrorView,
-  LoadingScreen,
-  MyAppBar,
-  dateFormater,
-  errorMessage,
-  useAlive,
-} from '../common';
+import { CircleAvatar, MyAppBar, dateFormater, useAlive } from '../common';
 import { StaffTimeTable } from '../targets';
 import { VirtualList } from '../attendance_list';
 import { DayOptionFilter } from '../attendance_day_filter';
-import { BarText, useSnackBar } from '../attendance_common';
+import { BarText, CornerButton, RowsView, useRowsLoad } from '../attendance_common';
 import { matchesSearch } from '../attendance_utils';
 
 const CARD_HEIGHT = 128;
@@ -103,66 +85,30 @@ const StaffCard = memo(function StaffCard({
 export function EngagedStaffList({ user }: { user: UserModel }) {
   const nav = useNavigator();
   const alive = useAlive();
-  const snack = useSnackBar();
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [staff, setStaff] = useState<EngagedStaffModel[]>([]);
   const [search, setSearch] = useState('');
-  // The day shown in the bar once a filter has been applied ("Today" before that).
-  const [dateText, setDateText] = useState<string | null>(null);
-  const query = useRef<Query>({ periodNo: 0, date: dateFormater.format(new Date()) });
-  const seq = useRef(0);
+  const [today] = useState<Query>(() => ({ periodNo: 0, date: dateFormater.format(new Date()) }));
+  // The last filter's day and period (none before the first filter); a refresh asks for
+  // them again and the bar shows that day.
+  const [filter, setFilter] = useState<Query | null>(null);
+  const query = filter ?? today;
 
   const fetchList = useCallback(
-    async (q: Query) => {
-      const mine = ++seq.current;
-      const list = await new Api2(user).getEngagedStaffList({
+    (q: Query) =>
+      new Api2(user).getEngagedStaffList({
         institutionId: user.InstitutionID,
         periodNo: q.periodNo,
         date: q.date,
-      });
-      return alive() && mine === seq.current ? list : undefined;
-    },
-    [alive, user],
+      }),
+    [user],
   );
-
-  const loadStaffs = useCallback(async () => {
-    setLoading(true);
-    setError(null);
-    try {
-      const list = await fetchList(query.current);
-      if (list) setStaff(list);
-    } catch (e) {
-      if (alive()) setError(errorMessage(e));
-    } finally {
-      if (alive()) setLoading(false);
-    }
-  }, [alive, fetchList]);
-
-  useEffect(() => {
-    void loadStaffs();
-  }, [loadStaffs]);
-
-  const refresh = async (ev: CustomEvent<RefresherEventDetail>) => {
-    try {
-      const list = await fetchList(query.current);
-      if (list) {
-        setStaff(list);
-        setError(null);
-      }
-    } catch (e) {
-      if (alive()) snack(errorMessage(e));
-    } finally {
-      ev.detail.complete();
-    }
-  };
+  const staff = useRowsLoad(fetchList, today);
 
   const openFilter = async () => {
     const result = await nav.push<EngagedStaffFilterResult>(<FilterStaffView user={user} />);
     if (!result || !alive()) return;
-    setDateText(result.selectedDate);
-    query.current = { date: result.selectedDate, periodNo: result.selectedPeriod.id as number };
-    void loadStaffs();
+    const q = { date: result.selectedDate, periodNo: result.selectedPeriod.id as number };
+    setFilter(q);
+    void staff.load(q);
   };
 
   const openTimeTable = useCallback(
@@ -173,8 +119,8 @@ export function EngagedStaffList({ user }: { user: UserModel }) {
   );
 
   const shown = useMemo(
-    () => staff.filter((s) => matchesSearch(s.StaffName, search)),
-    [staff, search],
+    () => staff.rows.filter((s) => matchesSearch(s.StaffName, search)),
+    [staff.rows, search],
   );
   const renderRow = useCallback(
     (s: EngagedStaffModel) => <StaffCard staff={s} onOpen={openTimeTable} />,
@@ -183,43 +129,38 @@ export function EngagedStaffList({ user }: { user: UserModel }) {
 
   return (
     <IonPage>
-      <MyAppBar title="Engaged Staffs" actions={<BarText>{dateText ?? 'Today'}</BarText>} />
+      <MyAppBar title="Engaged Staffs" actions={<BarText>{filter?.date ?? 'Today'}</BarText>} />
       <IonContent scrollY={false}>
-        <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)} disabled={loading}>
-          <IonRefresherContent />
-        </IonRefresher>
-        {loading ? (
-          <LoadingScreen />
-        ) : error !== null ? (
-          <ErrorView message={error} onRetry={() => void loadStaffs()} />
-        ) : (
-          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-            <div style={{ padding: '4px 16px', flex: 'none' }}>
-              <IonInput
-                aria-label="Search"
-                placeholder="Search.."
-                value={search}
-                onIonInput={(e) => setSearch(String(e.detail.value ?? ''))}
-              >
-                <IonIcon slot="end" icon={searchOutline} aria-hidden="true" />
-              </IonInput>
+        <RowsView
+          load={staff}
+          onRefresh={(ev) => staff.refresh(query, ev)}
+          onRetry={() => void staff.load(query)}
+        >
+          {() => (
+            <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+              <div style={{ padding: '4px 16px', flex: 'none' }}>
+                <IonInput
+                  aria-label="Search"
+                  placeholder="Search.."
+                  value={search}
+                  onIonInput={(e) => setSearch(String(e.detail.value ?? ''))}
+                >
+                  <IonIcon slot="end" icon={searchOutline} aria-hidden="true" />
+                </IonInput>
+              </div>
+              <div style={{ position: 'relative', flex: 1 }}>
+                <VirtualList
+                  items={shown}
+                  rowHeight={CARD_HEIGHT}
+                  renderRow={renderRow}
+                  bottomPadding={88}
+                  label="Engaged staff"
+                />
+              </div>
             </div>
-            <div style={{ position: 'relative', flex: 1 }}>
-              <VirtualList
-                items={shown}
-                rowHeight={CARD_HEIGHT}
-                renderRow={renderRow}
-                bottomPadding={88}
-                label="Engaged staff"
-              />
-            </div>
-          </div>
-        )}
-        <IonFab vertical="bottom" horizontal="end" slot="fixed">
-          <IonFabButton onClick={() => void openFilter()} aria-label="Filter" title="Filter">
-            <IonIcon icon={filterOutline} />
-          </IonFabButton>
-        </IonFab>
+          )}
+        </RowsView>
+        <CornerButton label="Filter" icon={filterOutline} onClick={() => void openFilter()} />
       </IonContent>
     </IonPage>
   );
