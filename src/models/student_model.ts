@@ -90,9 +90,9 @@ export class StudentHomeworkItem {
   Description?: string;
   Status?: string;
   attachmentUrl?: string;
+  RefLink?: string;
   hasAttachment?: boolean;
   byWho?: string;
-  RefLink?: string;
   hasLMS?: boolean;
 
   constructor(init?: Init<StudentHomeworkItem>) {

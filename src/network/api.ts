@@ -80,7 +80,12 @@ const REQ_BODY: FormLog = { ok: [REQ, BODY] };
 function loginLogLine(body: string): string {
   try {
     const value = parseJson(body);
-    if (isObject(value)) return withoutApiKeyText(value as JsonObject);
+    if (isObject(value)) {
+      const key = (value as JsonObject).ApiKey;
+      // mask the new key from this line on, wherever else the reply may hold it
+      if (typeof key === 'string') setLogSecret(key);
+      return withoutApiKeyText(value as JsonObject);
+    }
   } catch {
     // not JSON: the read below fails the call
   }
@@ -357,7 +362,7 @@ export class Api {
     return this.form('getNewsLetterList', (u) => [['userID', u.userID]], list(ItemModel), { user });
   }
 
-  getCircular(user: Who, uploadId: Value): Promise<CircularModel> {
+  async getCircular(user: Who, uploadId: Value): Promise<CircularModel> {
     return this.form('getCircular', [['id', uploadId]], record(CircularModel), {
       user,
       log: user ? { before: [userLogText(user)] } : undefined,
@@ -762,7 +767,7 @@ export class Api {
     });
   }
 
-  doSendBroadcast({
+  async doSendBroadcast({
     IsEvent,
     fromId,
     groupId,
@@ -983,7 +988,7 @@ export class Api {
     );
   }
 
-  doUploadLMSStudnetfile(
+  async doUploadLMSStudnetfile(
     uploadTargetId: Value,
     studentId: Value,
     file: DeviceFile | null | undefined,
@@ -1054,7 +1059,7 @@ export class Api {
     );
   }
 
-  doSaveCampusGroup({
+  async doSaveCampusGroup({
     campusGroupID,
     groupName,
     institutionID,
@@ -1550,7 +1555,7 @@ export class Api {
     });
   }
 
-  getRequest(user: Who, requestId: Value, requestTypeId: Value): Promise<RequestItemModel> {
+  async getRequest(user: Who, requestId: Value, requestTypeId: Value): Promise<RequestItemModel> {
     return this.form(
       'getRequest',
       [

@@ -138,7 +138,7 @@ export class Api2 {
     );
   }
 
-  doSaveStaffAttendance({
+  async doSaveStaffAttendance({
     attendanceData,
     date,
   }: {

@@ -296,6 +296,13 @@ describe('multipart post', () => {
     await expect(new Api().doUploadtoGallery(user, 1, 't', file, 'a.pdf')).rejects.toThrow(
       /without a user/,
     );
+    // a failed result, never a throw at the call
+    await expect(new Api().doUploadLMSStudnetfile(5, 7, file, 'a.pdf')).rejects.toThrow(
+      /without a user/,
+    );
+    await expect(
+      new Api().doSaveHomeWorkWithAttach(user, 1, '2', 'd', file, 'a.pdf', 0, 3, 0),
+    ).rejects.toThrow(/without a user/);
     expect(cap.requests).toHaveLength(0);
     expect(debugLines()).toEqual([]);
   });
