@@ -51,6 +51,10 @@ async function openStaffList(page: Page, sim: { control: { requests(op?: string)
   await signInAs(page, 'teacher');
   await openMenuRow(page, 'TEACHERS ABSENT ENRTY');
   await expect(top(page).getByText('Staff Filter')).toBeVisible();
+  await expect(top(page).locator('ion-button').filter({ hasText: 'Filter' })).toHaveText(
+    'Filter',
+    { useInnerText: true },
+  );
   await top(page).getByRole('button', { name: 'Filter' }).click();
   await expect(page.getByText('Choose Date', { exact: true }).last()).toBeVisible();
   await top(page).getByLabel('Choose Date').click();
@@ -67,6 +71,7 @@ async function confirmSave(page: Page, answer: 'OK' | 'Cancel') {
   await top(page).getByRole('button', { name: 'Save attendance' }).click();
   const alert = page.locator('ion-alert');
   await expect(alert).toContainText('Are you sure?');
+  await expect(alert.locator('button')).toHaveText(['Cancel', 'OK'], { useInnerText: true });
   await alert.getByRole('button', { name: answer }).click();
   await expect(alert).toHaveCount(0);
 }

@@ -50,6 +50,8 @@ async function saveAndConfirm(page: Page) {
   await top(page).getByRole('button', { name: 'SAVE' }).click();
   const alert = page.locator('ion-alert');
   await expect(alert).toContainText('Are you sure to save the attendance?');
+  // The buttons read as written (as shown on screen, not in capitals).
+  await expect(alert.locator('button')).toHaveText(['No', 'Yes'], { useInnerText: true });
   await alert.getByRole('button', { name: 'Yes' }).click();
 }
 

@@ -182,6 +182,18 @@ test('a refused circular keeps the form, its texts and the picked file, and show
   expect(sim.control.requests('doSaveCircular')).toHaveLength(0);
 
   await pickToday(page);
+  // The kind follows a tap on a label's text, not on the mark before it.
+  const typeMark = top(page).getByRole('radio', { name: 'Recipient Type' });
+  const groupMark = top(page).getByRole('radio', { name: 'Recipient Group' });
+  await expect(typeMark).toBeChecked();
+  await groupMark.click({ force: true });
+  await expect(typeMark).toBeChecked();
+  await expect(top(page).locator('ion-select', { hasText: 'Recipient Type' })).toBeVisible();
+  await top(page).getByText('Recipient Group', { exact: true }).click();
+  await expect(groupMark).toBeChecked();
+  await expect(top(page).locator('ion-select', { hasText: 'Recipient Group' })).toBeVisible();
+  await top(page).getByText('Recipient Type', { exact: true }).first().click();
+  await expect(typeMark).toBeChecked();
   // Blanks pass the form's check; the server refuses them.
   await fillText(page, 'Title', '   ');
   await fillText(page, 'Content', 'Bus timings change next week.');

@@ -277,7 +277,7 @@ test('parent: tapping a child selects it and tiles act on it; a long press opens
   await page.mouse.down();
   await page.waitForTimeout(700);
   await page.mouse.up();
-  await expect(titled(page, 'Student')).toBeVisible();
+  await expect(titled(page, 'ACTIONS')).toBeVisible();
   expect(await pageCount(page)).toBe(pages + 1);
 });
 
@@ -381,7 +381,7 @@ test('the extras tab opens the fee summary for FEE STATUS, the teacher dashboard
   await signIn(page, 'principal');
   await page.getByRole('tab', { name: 'EXTRAS' }).click();
   await page.getByRole('list', { name: 'Extras' }).getByText('FEE STATUS', { exact: true }).click();
-  await expect(titled(page, 'Fee Summary')).toBeVisible();
+  await expect(titled(page, 'Fee Status')).toBeVisible();
   await pressBack(page);
   await page.getByRole('tab', { name: 'ACTIVITY' }).click();
   await page
@@ -389,4 +389,21 @@ test('the extras tab opens the fee summary for FEE STATUS, the teacher dashboard
     .getByText('WORK ADJUSTMENT', { exact: true })
     .click();
   await expect(titled(page, 'Work Adjustment')).toBeVisible();
+});
+
+test('only a swipe changes the home tab; a scroll from inside a tab is put back', async ({ page }) => {
+  await signIn(page, 'teacher');
+  const tabs = page.getByRole('tab');
+  await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+  const pages = page.locator('.vel-tab-pages');
+  // As when an element deep in a tab is scrolled into view left-aligned.
+  await pages.evaluate((el) => (el.scrollLeft = el.clientWidth * 2));
+  await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => pages.evaluate((el) => el.scrollLeft)).toBe(0);
+  // The same scroll right after the user's own gesture turns the page.
+  await pages.evaluate((el) => {
+    el.dispatchEvent(new WheelEvent('wheel', { deltaX: 400, bubbles: true }));
+    el.scrollLeft = el.clientWidth * 2;
+  });
+  await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
 });

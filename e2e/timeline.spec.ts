@@ -121,9 +121,21 @@ test('a refused post keeps its text and adds no card; an empty post is not sent'
   await expect(cards).toHaveCount(10);
   await expect(box).toHaveValue('Sports day photos are up');
 
+  // A like stays with its post when a new post goes in above it.
+  const firstText = (await cards.first().locator('p').textContent()) ?? '';
+  const like = cards.first().getByRole('button', { name: 'Like' });
+  const likedBefore = await like.getAttribute('aria-pressed');
+  await like.click();
+  await expect(like).not.toHaveAttribute('aria-pressed', likedBefore ?? '');
+
   sim.control.setFault('DoPublishTimelineTextPost', null);
   await feed.getByRole('button', { name: 'POST', exact: true }).click();
   await expect(cards.first()).toContainText('Sports day photos are up');
+  await expect(cards.nth(1).locator('p')).toHaveText(firstText);
+  await expect(cards.nth(1).getByRole('button', { name: 'Like' })).not.toHaveAttribute(
+    'aria-pressed',
+    likedBefore ?? '',
+  );
   await expect(box).toHaveValue('');
   const [, accepted] = sim.control.requests('DoPublishTimelineTextPost');
   expect(accepted.fields.PostText).toBe('Sports day photos are up');

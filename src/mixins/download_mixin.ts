@@ -58,13 +58,17 @@ async function _download(url: string, name: string, closeDialog: () => void): Pr
   }
 }
 
+function _showDlownloadLoading() {
+  return loadingDialog({ cancellable: true });
+}
+
 export const DownloadMixin = {
   /**
    * Downloads `url` and opens it, saved as `filename` plus the address's
    * extension. Returns once the download has started.
    */
   async downloadFile({ filename, url }: { filename: string; url: string }): Promise<void> {
-    const dialog = loadingDialog({ cancellable: true });
+    const dialog = _showDlownloadLoading();
     try {
       const name = cleanFileName(filename, extensionOf(url));
       debugLog('downloading');

@@ -31,7 +31,11 @@ export function loadingDialog(
     })
     .then(async (created) => {
       el = created;
-      if (closed) return;
+      // Closed before it could open: the created element must not stay behind.
+      if (closed) {
+        created.remove();
+        return;
+      }
       await created.present();
       if (closed) void created.dismiss();
     });

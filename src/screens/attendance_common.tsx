@@ -25,7 +25,6 @@ import {
   IonRefresherContent,
   IonSelect,
   IonSelectOption,
-  IonSpinner,
   type RefresherEventDetail,
 } from '@ionic/react';
 import { toastController } from '@ionic/core/components';
@@ -33,6 +32,7 @@ import { defineCustomElement as defineToast } from '@ionic/core/components/ion-t
 import type { TimeTablePeriodModel } from '../models';
 import { ErrorView, LoadingScreen, errorMessage, useAlive } from './common';
 import { getPresentStatus, startOfDay } from './attendance_utils';
+import './attendance.css';
 
 // ---- date picker ---------------------------------------------------------------------------
 
@@ -134,7 +134,7 @@ export function useSnackBar(): (text: string) => void {
   return useCallback((text: string) => {
     defineToast();
     void toastController
-      .create({ message: text, duration: 4000, position: 'bottom', cssClass: 'vel-toast-plain' })
+      .create({ message: text, duration: 4000, position: 'bottom', cssClass: 'vel-att-snackbar' })
       .then((t) => t.present())
       .catch(() => undefined);
   }, []);
@@ -253,18 +253,16 @@ export function CornerButton({
   icon,
   onClick,
   disabled,
-  busy,
 }: {
   label: string;
   icon: string;
   onClick: () => void;
   disabled?: boolean;
-  busy?: boolean;
 }) {
   return (
     <IonFab vertical="bottom" horizontal="end" slot="fixed">
       <IonFabButton onClick={onClick} disabled={disabled} aria-label={label} title={label}>
-        {busy ? <IonSpinner name="circular" /> : <IonIcon icon={icon} />}
+        <IonIcon icon={icon} />
       </IonFabButton>
     </IonFab>
   );

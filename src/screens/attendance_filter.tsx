@@ -54,7 +54,7 @@ function IndexSelect({
         aria-label={label}
         interface="popover"
         fill="outline"
-        justify="space-between"
+        labelPlacement="stacked"
         style={{ width: '100%' }}
         value={index ?? undefined}
         onIonChange={(e) => onChange(typeof e.detail.value === 'number' ? e.detail.value : null)}

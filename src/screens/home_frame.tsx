@@ -81,10 +81,16 @@ export function HomeFrame({
   const [visited, setVisited] = useState<Set<number>>(() => new Set([0]));
   const pagesRef = useRef<HTMLDivElement>(null);
   const scrolling = useRef(false);
+  // When the user last touched or wheeled the pages: only their swipe may change the tab. Anything
+  // else that scrolls the pages (an element scrolled into view, focus moving) is put back.
+  const lastGesture = useRef(0);
+  const onGesture = () => {
+    lastGesture.current = Date.now();
+  };
 
   useWillPop(askToLeave);
 
-  const select = (i: number) => {
+  const tabChangeListener = (i: number) => {
     setSelected(i);
     setVisited((v) => (v.has(i) ? v : new Set(v).add(i)));
     const el = pagesRef.current;
@@ -113,6 +119,10 @@ export function HomeFrame({
       i < tabs.length &&
       Math.abs(el.scrollLeft - i * el.clientWidth) < 2
     ) {
+      if (Date.now() - lastGesture.current > 1000) {
+        el.scrollLeft = selected * el.clientWidth;
+        return;
+      }
       setSelected(i);
       setVisited((v) => (v.has(i) ? v : new Set(v).add(i)));
     }
@@ -154,7 +164,7 @@ export function HomeFrame({
                 aria-selected={i === selected}
                 aria-label={t.title}
                 className={'vel-tab' + (i === selected ? ' vel-tab-selected' : '')}
-                onClick={() => select(i)}
+                onClick={() => tabChangeListener(i)}
               >
                 <span className="vel-tab-icon">
                   <IonIcon icon={t.icon} aria-hidden="true" />
@@ -168,7 +178,15 @@ export function HomeFrame({
           {body !== undefined ? (
             <div className="vel-home-fill">{body}</div>
           ) : (
-            <div className="vel-tab-pages" ref={pagesRef} onScroll={onScroll}>
+            <div
+              className="vel-tab-pages"
+              ref={pagesRef}
+              onScroll={onScroll}
+              onTouchStart={onGesture}
+              onTouchMove={onGesture}
+              onTouchEnd={onGesture}
+              onWheel={onGesture}
+            >
               {tabs.map((t, i) => (
                 <section
                   key={t.title}
@@ -216,7 +234,7 @@ export function useHomeLoad(
   const loaded = useRef(false);
   const run = useRef(0);
 
-  const load = useCallback(async () => {
+  const loadUserProfile = useCallback(async () => {
     const mine = ++run.current;
     const current = () => alive() && mine === run.current;
     if (!alive()) return;
@@ -240,22 +258,25 @@ export function useHomeLoad(
   }, [alive, steps, reloadShowsLoading]);
 
   useEffect(() => {
-    void load();
-  }, [load]);
+    void loadUserProfile();
+  }, [loadUserProfile]);
 
   /** The bell: the notification list, then the load again however it closes. */
   const onBell = () => {
     if (!user) return;
-    void nav.push(<T.GeneralNotifications user={user} />).then(() => load());
+    void nav.push(<T.GeneralNotifications user={user} />).then(() => loadUserProfile());
   };
 
   const body = loading ? (
     <LoadingScreen />
   ) : failure !== undefined || !loaded.current ? (
-    <ErrorView message={failure ?? 'Could not load the home page.'} onRetry={() => void load()} />
+    <ErrorView
+      message={failure ?? 'Could not load the home page.'}
+      onRetry={() => void loadUserProfile()}
+    />
   ) : undefined;
 
-  return { user, counts, body, load, onBell };
+  return { user, counts, body, loadUserProfile, onBell };
 }
 
 /** The feeds, notice-board and messages tabs every home has (the second title differs). */

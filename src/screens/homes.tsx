@@ -17,7 +17,7 @@ export function prefetchHome(loginType: number | undefined): void {
 }
 
 /** The login's choice: 0 parent, 1 teacher, anything else principal. */
-export function homeForLogin(loginType: number | undefined): ReactElement {
+export function getUserHomeScreen(loginType: number | undefined): ReactElement {
   if (loginType === 0) return <ParentHome />;
   if (loginType === 1) return <TeacherHome />;
   return <PrincipalHome />;

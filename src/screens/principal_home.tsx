@@ -26,7 +26,7 @@ export function PrincipalHome() {
     debugLog('StatsModel record');
     setStats(s);
   }, []);
-  const { user, counts, body, load, onBell } = useHomeLoad(steps, true);
+  const { user, counts, body, loadUserProfile, onBell } = useHomeLoad(steps, true);
 
   return (
     <HomeFrame
@@ -49,7 +49,7 @@ export function PrincipalHome() {
               <IonRefresher
                 slot="fixed"
                 onIonRefresh={(e) => {
-                  void load().finally(() => void e.detail.complete());
+                  void loadUserProfile().finally(() => void e.detail.complete());
                 }}
               >
                 <IonRefresherContent />

@@ -7,7 +7,7 @@ import type { StaffAttendanceSummaryModel, StudenWiseAttendaceModel, UserModel }
 import { Api2 } from '../network/api2';
 import { useNavigator } from '../navigation';
 import { VirtualList } from './attendance_list';
-import { MyAppBar, dateFormater, useAlive } from './common';
+import { MyAppBar, dateFormater, getTodaysDate, useAlive } from './common';
 import {
   Badge,
   BarText,
@@ -28,7 +28,6 @@ export function StudentClassWiseAttendance({ user }: { user: UserModel }) {
   const nav = useNavigator();
   const alive = useAlive();
   const [pickDate, pickerNode] = useDatePicker();
-  const [today] = useState(() => dateFormater.format(new Date()));
   // Null until a day is picked: the bar then shows "Today" and a refresh asks without a day.
   const [pickedDate, setPickedDate] = useState<string | null>(null);
 
@@ -40,7 +39,10 @@ export function StudentClassWiseAttendance({ user }: { user: UserModel }) {
       }),
     [user],
   );
-  const classes = useRowsLoad<StaffAttendanceSummaryModel, string | null>(fetchRows, today);
+  const classes = useRowsLoad<StaffAttendanceSummaryModel, string | null>(
+    fetchRows,
+    getTodaysDate(),
+  );
 
   const handleDateBtnPress = async () => {
     const picked = await pickDate(FIRST_DAY);
@@ -70,7 +72,7 @@ export function StudentClassWiseAttendance({ user }: { user: UserModel }) {
         <RowsView
           load={classes}
           onRefresh={(ev) => classes.refresh(pickedDate, ev)}
-          onRetry={() => void classes.load(pickedDate ?? today)}
+          onRetry={() => void classes.load(pickedDate ?? getTodaysDate())}
         >
           {(rows) => (
             <SummaryTable

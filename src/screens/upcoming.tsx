@@ -20,15 +20,13 @@ export const RequestsList = (_p: U) => <NotAvailablePage title="Requests" />;
 export const GroupListScreen = (_p: U) => <NotAvailablePage title="Groups" />;
 export const EventList = (_p: U & { parentEventId: number }) => <NotAvailablePage title="Events" />;
 export const EventDetail = (_p: U & { eventId: number; hasSubEvents: boolean }) => (
-  <NotAvailablePage title="Event Details" />
+  <NotAvailablePage title="View Event" />
 );
 export const AbsentTeachersList = (_p: U & { date?: string }) => (
-  <NotAvailablePage title="Absent Staff List" />
+  <NotAvailablePage title="Absent Staff List " />
 );
 export const WorkadjustmentForm = (_p: U) => <NotAvailablePage title="Work Adjustment" />;
-export const WorkAdjustmentHistory = (_p: U) => (
-  <NotAvailablePage title="Work Adjustment History" />
-);
+export const WorkAdjustmentHistory = (_p: U) => <NotAvailablePage title="Work Adjustments" />;
 export const StaffTimeTable = (_p: U & { staffId: number }) => (
   <NotAvailablePage title="Time Table" />
 );
@@ -38,7 +36,7 @@ export const StudentRecordFilter = (_p: U & { institutionID: number; mode: numbe
 );
 export const SchoolSection = (_p: U) => <NotAvailablePage title="School Sections" />;
 export const StaffDetailProfile = (_p: U & { employeeId: number }) => (
-  <NotAvailablePage title="Staff Profile" />
+  <NotAvailablePage title="Profile" />
 );
 export const ContactUs = (_p: U & { academicYearStudentId: number }) => (
   <NotAvailablePage title="Contact Us" />
@@ -47,18 +45,18 @@ export const FeeDetailView = (_p: U) => <NotAvailablePage title="Institution Fee
 export const ClassWiseFeeDetailView = (_p: U) => (
   <NotAvailablePage title="Class Wise Fee Details" />
 );
-export const FeeSummary = (_p: U) => <NotAvailablePage title="Fee Summary" />;
+export const FeeSummary = (_p: U) => <NotAvailablePage title="Fee Status" />;
 export const FeeCollectionSectionDueDate = (_p: U) => (
-  <NotAvailablePage title="Fee Collection Details" />
+  <NotAvailablePage title="Fee collection (Due)" />
 );
 export const StudentHome = (_p: { academicYearStudentId: number }) => (
-  <NotAvailablePage title="Student" />
+  <NotAvailablePage title="ACTIONS" />
 );
 export const StudentExamFilter = (_p: { academicYearStudentId: number; userID: number }) => (
-  <NotAvailablePage title="Examinations" />
+  <NotAvailablePage title="Choose Exams" />
 );
 export const StudentFeeDetailsHome = (_p: { academicYearStudentId: number; userID: number }) => (
-  <NotAvailablePage title="Fee Details" />
+  <NotAvailablePage title="FEE SUMMARY" />
 );
 export const StudentMessageView = (_p: U & { academicYearStudentId: number }) => (
   <NotAvailablePage title="Messages" />

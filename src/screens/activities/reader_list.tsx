@@ -13,9 +13,34 @@ import { UploadContent } from './upload_content';
 /** 0 circular, 1 notice, 2 newsletter. */
 export type ReaderKind = number;
 
+/** Outline data (24 x 24) of the rows' leading icons. */
+export const READER_ICONS = {
+  assignmentTurnedIn:
+    'M19 3h-4.18C14.4 1.84 13.3 1 12 1c-1.3 0-2.4.84-2.82 2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zm-7 0c.55 0 1 .45 1 1s-.45 1-1 1-1-.45-1-1 .45-1 1-1zm-2 14l-4-4 1.41-1.41L10 14.17l6.59-6.59L18 9l-8 8z',
+  assignment:
+    'M19 3h-4.18C14.4 1.84 13.3 1 12 1c-1.3 0-2.4.84-2.82 2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zm-7 0c.55 0 1 .45 1 1s-.45 1-1 1-1-.45-1-1 .45-1 1-1zm2 14H7v-2h7v2zm3-4H7v-2h10v2zm0-4H7V7h10v2z',
+  cast: 'M21 3H3c-1.1 0-2 .9-2 2v3h2V5h18v14h-7v2h7c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zM1 18v3h3c0-1.66-1.34-3-3-3zm0-4v2c2.76 0 5 2.24 5 5h2c0-3.87-3.13-7-7-7zm0-4v2c4.97 0 9 4.03 9 9h2c0-6.08-4.93-11-11-11z',
+} as const;
+
+function RowIcon(props: { path: string }) {
+  return (
+    <svg
+      slot="start"
+      viewBox="0 0 24 24"
+      width="24"
+      height="24"
+      aria-hidden="true"
+      style={{ fill: 'var(--ion-color-success, #2dd36f)', flex: 'none', marginInlineEnd: 24 }}
+    >
+      <path d={props.path} />
+    </svg>
+  );
+}
+
 export interface ReaderListProps {
   user: UserModel;
   title: string;
+  /** The leading icon's outline (one of READER_ICONS). */
   icon: string;
   kind: ReaderKind;
   load: (api: Api, user: UserModel) => Promise<ItemModel[]>;
@@ -59,13 +84,14 @@ export function ReaderList(props: ReaderListProps) {
             key={`${row.id ?? 'x'}-${i}`}
             button
             detail={false}
+            style={{ '--border-color': 'rgba(0, 0, 0, 0.12)' }}
             onClick={() =>
               void nav.push(
                 <ViewCircularNoticeNewsLetter id={row.id ?? 0} kind={kind} user={user} />,
               )
             }
           >
-            <IonIcon slot="start" icon={props.icon} color="success" aria-hidden="true" />
+            <RowIcon path={props.icon} />
             <IonLabel>{row.title}</IonLabel>
             <IonIcon slot="end" icon={chevronForward} aria-hidden="true" />
           </IonItem>

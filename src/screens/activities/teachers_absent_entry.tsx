@@ -195,6 +195,7 @@ export function StaffAttendanceList({
     void presentAlert({
       header: 'Confirm',
       message: 'Are you sure?',
+      cssClass: 'vel-att-alert',
       backdropDismiss: false,
       buttons: [
         { text: 'Cancel', role: 'cancel' },
@@ -247,7 +248,6 @@ export function StaffAttendanceList({
           icon={checkmarkOutline}
           onClick={showConfirmationDialog}
           disabled={saving || loading || error !== null}
-          busy={saving}
         />
       </IonContent>
     </IonPage>

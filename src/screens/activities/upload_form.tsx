@@ -221,18 +221,38 @@ export function UploadForm(props: UploadFormProps) {
 
   const fieldError = (value: string) => (validated ? notEmptyValidator(value) : undefined);
 
+  // The kind changes with a tap on a label's text; the marks only show which one is on.
   const recipientRow = () => (
     <IonRadioGroup
       value={recipientKind}
+      // Keeps the kind in step when the marks are moved with the keyboard.
       onIonChange={(e) => setRecipientKind(e.detail.value as RecipientKind)}
-      style={{ display: 'flex', gap: 8, padding: '8px 16px' }}
+      style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 16px' }}
     >
-      <IonRadio value={Recipient.type} labelPlacement="end" justify="start">
-        Recipient Type
-      </IonRadio>
-      <IonRadio value={Recipient.group} labelPlacement="end" justify="start">
-        Recipient Group
-      </IonRadio>
+      {(
+        [
+          [Recipient.type, 'Recipient Type'],
+          [Recipient.group, 'Recipient Group'],
+        ] as const
+      ).map(([value, label]) => (
+        <span key={value} style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
+          <IonRadio value={value} aria-label={label} style={{ pointerEvents: 'none' }} />
+          <span
+            role="button"
+            tabIndex={0}
+            style={{ cursor: 'pointer', marginRight: 16 }}
+            onClick={() => setRecipientKind(value)}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter' || e.key === ' ') {
+                e.preventDefault();
+                setRecipientKind(value);
+              }
+            }}
+          >
+            {label}
+          </span>
+        </span>
+      ))}
     </IonRadioGroup>
   );
 
@@ -332,7 +352,11 @@ export function UploadForm(props: UploadFormProps) {
           ? optionSelect('Recipient Group', groups, groupId, setGroupId)
           : null}
         {attachmentRow()}
-        <IonButton fill="clear" onClick={() => void handleAttachmentButtonPress()}>
+        <IonButton
+          fill="clear"
+          style={{ textTransform: 'none' }}
+          onClick={() => void handleAttachmentButtonPress()}
+        >
           <IonIcon slot="start" icon={add} />
           Attachment
         </IonButton>

@@ -17,15 +17,7 @@ import {
   IonRefresherContent,
   useIonActionSheet,
 } from '@ionic/react';
-import {
-  add,
-  attach,
-  ban,
-  checkmarkCircleOutline,
-  create,
-  documentText,
-  trash,
-} from 'ionicons/icons';
+import { add, attach, ban, checkmarkCircleOutline, create, trash } from 'ionicons/icons';
 import type { UserModel } from '../../models';
 import { Api2 } from '../../network/api2';
 import { useNavigator } from '../../navigation';
@@ -124,7 +116,6 @@ export function UploadList<R extends UploadRow>(props: UploadListProps<R>) {
 
   const openSheet = (row: R) => {
     void presentSheet({
-      header: row.title,
       buttons: [
         {
           text: 'Active',
@@ -208,12 +199,7 @@ function UploadRowItem(props: {
   return (
     <IonItem>
       <IonAvatar slot="start" style={{ width: 36, height: 36, background: 'transparent' }}>
-        <IonIcon
-          icon={documentText}
-          color="primary"
-          style={{ width: 36, height: 36 }}
-          aria-hidden="true"
-        />
+        <img src="assets/file-icon.png" alt="" style={{ background: 'transparent' }} />
       </IonAvatar>
       <div
         role="button"

@@ -9,7 +9,7 @@ import { useAlive, useNavigator } from '../../navigation';
 import { exitApp } from '../../platform/app_exit';
 import { PlainSpinner, errorMessage, useSnackBar } from '../common/basic';
 import { EyeIcon, EyeOffIcon, LockIcon, PersonIcon } from './icons';
-import { homeForLogin } from '../homes';
+import { getUserHomeScreen } from '../homes';
 import { openSignInStore, readUserInfo, writeLoggedIn, writeUserInfo } from './session';
 
 export class LoginData {
@@ -72,7 +72,7 @@ export function AuthScreen() {
       snack.show(OUTDATED_APP);
       return;
     }
-    await nav.push(homeForLogin(reply.LoginType));
+    await nav.push(getUserHomeScreen(reply.LoginType));
     // The home was closed (not removed by a logout): the app ends.
     exitApp();
   };

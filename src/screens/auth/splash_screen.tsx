@@ -58,7 +58,9 @@ export function SplashScreen() {
       debugLog('InitState ISLoggedIn' + String(read.loggedIn));
     };
 
-    const timer = setTimeout(navigationPage, SPLASH_MS);
+    const startTime = () => setTimeout(navigationPage, SPLASH_MS);
+
+    const timer = startTime();
     void initiateSharedPref();
     return () => {
       gone = true;

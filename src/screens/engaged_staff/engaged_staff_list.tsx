@@ -6,7 +6,7 @@ import { filterOutline, searchOutline } from 'ionicons/icons';
 import type { EngagedStaffModel, TimeTablePeriodModel, UserModel } from '../../models';
 import { Api2 } from '../../network/api2';
 import { useNavigator } from '../../navigation';
-import { CircleAvatar, MyAppBar, dateFormater, useAlive } from '../common';
+import { CircleAvatar, MyAppBar, getTodaysDate, useAlive } from '../common';
 import { StaffTimeTable } from '../targets';
 import { VirtualList } from '../attendance_list';
 import { DayOptionFilter } from '../attendance_day_filter';
@@ -24,6 +24,8 @@ interface Query {
   periodNo: number;
   date: string;
 }
+
+const todayQuery = (): Query => ({ periodNo: 0, date: getTodaysDate() });
 
 const StaffCard = memo(function StaffCard({
   staff,
@@ -86,11 +88,10 @@ export function EngagedStaffList({ user }: { user: UserModel }) {
   const nav = useNavigator();
   const alive = useAlive();
   const [search, setSearch] = useState('');
-  const [today] = useState<Query>(() => ({ periodNo: 0, date: dateFormater.format(new Date()) }));
   // The last filter's day and period (none before the first filter); a refresh asks for
-  // them again and the bar shows that day.
+  // them again, or for today and period 0 before any filter, and the bar shows that day.
   const [filter, setFilter] = useState<Query | null>(null);
-  const query = filter ?? today;
+  const query = (): Query => filter ?? todayQuery();
 
   const fetchList = useCallback(
     (q: Query) =>
@@ -101,7 +102,7 @@ export function EngagedStaffList({ user }: { user: UserModel }) {
       }),
     [user],
   );
-  const staff = useRowsLoad(fetchList, today);
+  const staff = useRowsLoad(fetchList, todayQuery());
 
   const openFilter = async () => {
     const result = await nav.push<EngagedStaffFilterResult>(<FilterStaffView user={user} />);
@@ -133,8 +134,8 @@ export function EngagedStaffList({ user }: { user: UserModel }) {
       <IonContent scrollY={false}>
         <RowsView
           load={staff}
-          onRefresh={(ev) => staff.refresh(query, ev)}
-          onRetry={() => void staff.load(query)}
+          onRefresh={(ev) => staff.refresh(query(), ev)}
+          onRetry={() => void staff.load(query())}
         >
           {() => (
             <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

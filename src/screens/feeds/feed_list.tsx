@@ -22,6 +22,19 @@ import { errorText, outcomeOf } from '../activities/screen_kit';
 
 type Moderation = 'delete' | 'block' | 'remove';
 
+// Each post keeps its card (and the card's like state) while posts are added in front
+// of it or taken off the list around it.
+const cardKeys = new WeakMap<FeedModel, number>();
+let nextCardKey = 0;
+function cardKey(post: FeedModel): number {
+  let key = cardKeys.get(post);
+  if (key === undefined) {
+    key = ++nextCardKey;
+    cardKeys.set(post, key);
+  }
+  return key;
+}
+
 export function FeedList(props: { user: UserModel }) {
   const { user } = props;
   const alive = useAlive();
@@ -91,9 +104,12 @@ export function FeedList(props: { user: UserModel }) {
     } catch (e) {
       message = errorText(e, 'Failed to publish the post');
     }
-    busy.hide();
-    if (!alive()) return false;
+    if (!alive()) {
+      busy.hide();
+      return false;
+    }
     if (message) showPlainToast(message);
+    busy.hide();
     if (ok) {
       const local = FeedModel.fromJson({
         id: 0,
@@ -128,9 +144,12 @@ export function FeedList(props: { user: UserModel }) {
     } catch (e) {
       message = errorText(e, 'The request failed');
     }
-    busy.hide();
-    if (!alive()) return;
+    if (!alive()) {
+      busy.hide();
+      return;
+    }
     if (message) showPlainToast(message);
+    busy.hide();
     if (!ok) return;
     const next = postsRef.current.filter((p) =>
       what === 'delete' ? p.id !== target : p.accountID !== target,
@@ -163,9 +182,9 @@ export function FeedList(props: { user: UserModel }) {
       {user.permissions?.timeline_create === true ? (
         <FeedPostBox user={user} publish={createTimelinePost} />
       ) : null}
-      {posts.map((post, i) => (
+      {posts.map((post) => (
         <Feed
-          key={`${post.id ?? 'x'}-${i}`}
+          key={cardKey(post)}
           user={user}
           post={post}
           deletePost={(id) => void moderate('delete', id)}

@@ -90,7 +90,6 @@ export function AlbumList(props: { user: UserModel }) {
 
   const openSheet = (album: GalleryItem) => {
     void presentSheet({
-      header: album.AlbumName,
       buttons: [
         { text: 'Edit', icon: create, handler: () => void openForm(album) },
         {

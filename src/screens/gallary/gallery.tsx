@@ -85,7 +85,6 @@ export function Gallery(props: { user: UserModel; albumId: number }) {
 
   const openSheet = (photo: GalleryItem) => {
     void presentSheet({
-      header: photo.AlbumName,
       buttons: [
         {
           text: 'Delete',

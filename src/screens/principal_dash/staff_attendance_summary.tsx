@@ -8,7 +8,7 @@ import { Api2 } from '../../network/api2';
 import { useNavigator } from '../../navigation';
 import { VirtualList } from '../attendance_list';
 import { DayOptionFilter } from '../attendance_day_filter';
-import { MyAppBar, dateFormater, useAlive } from '../common';
+import { MyAppBar, getTodaysDate, useAlive } from '../common';
 import {
   BarText,
   CornerButton,
@@ -48,14 +48,15 @@ interface Query {
   date: string;
 }
 
+const todayQuery = (): Query => ({ categoryId: 0, date: getTodaysDate() });
+
 export function StaffAttendanceList({ user }: { user: UserModel }) {
   const nav = useNavigator();
   const alive = useAlive();
-  const [today] = useState<Query>(() => ({ categoryId: 0, date: dateFormater.format(new Date()) }));
   // The last filter's day and category (none before the first filter); a refresh asks for
-  // them again.
+  // them again, or for today and category 0 before any filter.
   const [filter, setFilter] = useState<Query | null>(null);
-  const query = filter ?? today;
+  const query = (): Query => filter ?? todayQuery();
 
   const fetchList = useCallback(
     (q: Query) =>
@@ -66,7 +67,7 @@ export function StaffAttendanceList({ user }: { user: UserModel }) {
       }),
     [user],
   );
-  const staff = useRowsLoad(fetchList, today);
+  const staff = useRowsLoad(fetchList, todayQuery());
 
   const handleDateBtnPress = async () => {
     const result = await nav.push<StaffCategoryFilterResult>(
@@ -89,8 +90,8 @@ export function StaffAttendanceList({ user }: { user: UserModel }) {
       <IonContent scrollY={false}>
         <RowsView
           load={staff}
-          onRefresh={(ev) => staff.refresh(query, ev)}
-          onRetry={() => void staff.load(query)}
+          onRefresh={(ev) => staff.refresh(query(), ev)}
+          onRetry={() => void staff.load(query())}
         >
           {(rows) => (
             <VirtualList
