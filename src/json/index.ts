@@ -146,6 +146,150 @@ function newObject(): JsonObject {
   return o as JsonObject;
 }
 
+/** Builds an object from the values vals[base], vals[base + 1], ... of one shape. */
+type Maker = (vals: JsonValue[], base: number) => JsonObject;
+
+/**
+ * A sequence of keys that objects have started with (the root is the empty one). The
+ * rows of a reply repeat their keys, so a key is first matched in place against the keys
+ * that followed the same ones before, with no copy made; and an object whose keys are a
+ * sequence seen before is built by that sequence's own maker, in one go.
+ */
+class Shape {
+  readonly key: string;
+  readonly parent: Shape | null;
+  readonly size: number;
+  /** The key stands in the JSON text as itself (no escapes), so it can be matched in place. */
+  readonly plain: boolean;
+  /** The key's character codes. */
+  readonly codes: Uint16Array;
+  /** The child last gone to, tried first. */
+  next: Shape | undefined = undefined;
+  readonly kids: Shape[] = [];
+  byKey: Map<string, Shape> | undefined = undefined;
+  /** How many objects have ended here, while there is no maker. */
+  ends = 0;
+  canMake = true;
+  make: Maker | undefined = undefined;
+  constructor(key: string, parent: Shape | null, plain: boolean) {
+    this.key = key;
+    this.parent = parent;
+    this.size = parent === null ? 0 : parent.size + 1;
+    this.plain = plain;
+    this.codes = new Uint16Array(key.length);
+    for (let k = 0; k < key.length; k++) this.codes[k] = key.charCodeAt(k);
+  }
+}
+
+// The shapes live as long as the module, shared by every parse. Their number is bounded:
+// past the bound, an object's further keys are read without one (LOOSE), and the next
+// parse starts a fresh tree.
+const MAX_SHAPES = 4000;
+const MAX_SHAPE_SIZE = 64;
+const KIDS_SCANNED = 8;
+const MAKE_AT = 2;
+let root = new Shape('', null, true);
+let shapeCount = 0;
+const LOOSE = new Shape('', null, false);
+LOOSE.canMake = false;
+
+// Makers are made from text, which a strict content security policy forbids; objects
+// are then built key by key.
+let makersAllowed = (() => {
+  try {
+    return (new Function('return 1') as () => number)() === 1;
+  } catch {
+    return false;
+  }
+})();
+
+/**
+ * Turns shape makers off or on (tests run both ways) and starts a fresh tree of shapes;
+ * returns the old setting.
+ */
+export function useShapeMakers(on: boolean): boolean {
+  const old = makersAllowed;
+  makersAllowed = on;
+  root = new Shape('', null, true);
+  shapeCount = 0;
+  return old;
+}
+
+const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
+
+/**
+ * The maker of shape s, or undefined: straight-line stores, one per key, which V8 caches
+ * as plain property stores. Only shapes whose keys are all plain identifiers (never
+ * "__proto__") get one, and each key is written into the maker's text as a JSON-quoted
+ * string, so nothing in a reply can change what the maker does.
+ */
+function makerOf(s: Shape): Maker | undefined {
+  s.canMake = false;
+  if (!makersAllowed || s.size > MAX_SHAPE_SIZE) return undefined;
+  const keys: string[] = [];
+  for (let at: Shape | null = s; at !== null && at.parent !== null; at = at.parent) {
+    if (!IDENTIFIER.test(at.key) || at.key === '__proto__') return undefined;
+    keys.push(at.key);
+  }
+  keys.reverse();
+  // The prototype goes first: on an empty object that is cheap (on one with properties
+  // it is not, in newer engines).
+  const stores = keys.map((k, j) => `o[${JSON.stringify(k)}] = v[b + ${j}];`).join(' ');
+  try {
+    const make = new Function(
+      'setPrototypeOf',
+      `'use strict'; return function (v, b) { const o = {}; setPrototypeOf(o, null); ${stores} return o; };`,
+    ) as (sp: typeof Object.setPrototypeOf) => Maker;
+    s.make = make(Object.setPrototypeOf);
+  } catch {
+    makersAllowed = false;
+  }
+  return s.make;
+}
+
+/** The shape after s when the next key is `key` (LOOSE past the bounds). */
+function childOf(s: Shape, key: string, plain: boolean): Shape {
+  if (s === LOOSE) return LOOSE;
+  let kid: Shape | undefined;
+  if (s.byKey !== undefined) {
+    kid = s.byKey.get(key);
+  } else {
+    const kids = s.kids;
+    for (let k = 0; k < kids.length; k++) {
+      if (kids[k].key === key) {
+        kid = kids[k];
+        break;
+      }
+    }
+  }
+  if (kid === undefined) {
+    if (shapeCount >= MAX_SHAPES || s.size >= MAX_SHAPE_SIZE) return LOOSE;
+    kid = new Shape(key, s, plain);
+    shapeCount++;
+    s.kids.push(kid);
+    if (s.byKey !== undefined) s.byKey.set(key, kid);
+    else if (s.kids.length > KIDS_SCANNED) s.byKey = new Map(s.kids.map((x) => [x.key, x]));
+  }
+  s.next = kid;
+  return kid;
+}
+
+/** The object of shape s whose values are vals[base..top), keys okeys[base..top). */
+function build(
+  s: Shape,
+  okeys: string[],
+  vals: JsonValue[],
+  base: number,
+  top: number,
+): JsonObject {
+  let make = s.make;
+  if (make === undefined && s.canMake && ++s.ends >= MAKE_AT) make = makerOf(s);
+  if (make !== undefined) return make(vals, base);
+  const o = newObject();
+  for (let k = base; k < top; k++) o[okeys[k]] = vals[k];
+  return o;
+}
+
 /**
  * Parse JSON text into values that keep each number's kind and digits.
  * Throws JsonSyntaxError for anything but exactly one JSON value (surrounding
@@ -153,34 +297,34 @@ function newObject(): JsonObject {
  */
 export function parseJson(text: string): JsonValue {
   if (typeof text !== 'string') throw new TypeError('parseJson expects a string');
+  if (shapeCount >= MAX_SHAPES) {
+    root = new Shape('', null, true);
+    shapeCount = 0;
+  }
   const n = text.length;
   let i = 0;
 
-  // Open containers above the current one: an object, or for an array where its elements
-  // start in `vals`; and for objects, the keys they are waiting to store under.
-  const stack: (number | JsonObject)[] = [];
-  const keys: string[] = [];
-  // Elements of the open arrays, one after the other; an array is made, at its exact size,
+  // The members of the open containers, one after the other: array elements in `vals`,
+  // object members as okeys[k] and vals[k]. A container is made, at its exact size,
   // when it closes.
   const vals: JsonValue[] = [];
+  const okeys: string[] = [];
   let top = 0;
-  let inArray = false; // the current container is an array, whose elements start at vals[base]
+  // The current container: an array or an object (whose keys so far are `shape`), with
+  // its members from `base`; and those of the open containers above it.
+  let inArray = false;
+  let inObject = false;
   let base = 0;
-  let obj: JsonObject | null = null; // the current container when it is an object
-  let key = '';
+  let shape = root;
+  const bases: number[] = [];
+  const shapes: (Shape | null)[] = []; // null for an array
   let value: JsonValue = null;
   let c = 0;
-  // Index of the current member of the current object, and those of the open objects above.
-  let member = 0;
-  const members: number[] = [];
-  // Keys seen per depth and member index: the rows of a reply mostly repeat their keys, and
-  // a key matched in place needs neither a copy nor a fresh lookup.
-  const hints: string[][] = [];
   // Where the next backslash and the next control character are (n when there are none),
   // from the last place they were looked for.
   let nextSlash = -1;
   let nextControl = -1;
-  let floats: (JsonFloat | undefined)[] | undefined;
+  let floats: FloatCache | undefined;
 
   for (;;) {
     // ---- one value ----
@@ -236,40 +380,51 @@ export function parseJson(text: string): JsonValue {
         fail(text, i);
       }
       if (c === DOT || c === LOWER_E || c === UPPER_E) {
+        const intEnd = i;
+        // The fraction's digits, summed as they are scanned (exact up to 15 digits).
+        let frac = 0;
+        let fracLen = 0;
         if (c === DOT) {
           c = ++i < n ? text.charCodeAt(i) : -1;
           if (c < D0 || c > D9) fail(text, i);
-          while (c >= D0 && c <= D9) c = ++i < n ? text.charCodeAt(i) : -1;
+          while (c >= D0 && c <= D9) {
+            frac = frac * 10 + (c - D0);
+            fracLen++;
+            c = ++i < n ? text.charCodeAt(i) : -1;
+          }
         }
         if (c === LOWER_E || c === UPPER_E) {
           c = ++i < n ? text.charCodeAt(i) : -1;
           if (c === PLUS || c === MINUS) c = ++i < n ? text.charCodeAt(i) : -1;
           if (c < D0 || c > D9) fail(text, i);
           while (c >= D0 && c <= D9) c = ++i < n ? text.charCodeAt(i) : -1;
-        }
-        // Floats repeat (marks, amounts): equal texts share one (immutable) JsonFloat.
-        const len = i - start;
-        let h = len;
-        for (let k = start; k < i; k++) h = (h * 31 + text.charCodeAt(k)) | 0;
-        floats ??= new Array<JsonFloat | undefined>(FLOAT_CACHE_SIZE);
-        const slot = h & (FLOAT_CACHE_SIZE - 1);
-        const known = floats[slot];
-        let same = known !== undefined && known.text.length === len;
-        if (same) {
-          const kt = (known as JsonFloat).text;
-          for (let k = 0; k < len; k++) {
-            if (kt.charCodeAt(k) !== text.charCodeAt(start + k)) {
-              same = false;
-              break;
-            }
-          }
-        }
-        if (same) {
-          value = known as JsonFloat;
+          value = new JsonFloat(text.slice(start, i));
+        } else if (fracLen > 15 || intEnd - start - (neg ? 1 : 0) > 15) {
+          value = new JsonFloat(text.slice(start, i));
         } else {
-          const f = new JsonFloat(text.slice(start, i));
-          floats[slot] = f;
-          value = f;
+          // Floats repeat (marks, amounts): equal texts share one (immutable) JsonFloat.
+          // Without an exponent, the sign, the integer part's value and the fraction's
+          // value and length name the text exactly (a leading zero stands only alone).
+          if (floats === undefined) floats = new FloatCache();
+          const tag = neg ? -1 - fracLen : fracLen;
+          const slot =
+            (Math.imul(acc | 0, 31) + Math.imul(frac | 0, 1000003) + tag) & (FLOAT_CACHE_SIZE - 1);
+          const known = floats.made[slot];
+          if (
+            known !== undefined &&
+            floats.ints[slot] === acc &&
+            floats.fracs[slot] === frac &&
+            floats.tags[slot] === tag
+          ) {
+            value = known;
+          } else {
+            const f = new JsonFloat(text.slice(start, i));
+            floats.made[slot] = f;
+            floats.ints[slot] = acc;
+            floats.fracs[slot] = frac;
+            floats.tags[slot] = tag;
+            value = f;
+          }
         }
       } else if (i - start < 10) {
         // Up to nine digits: a small integer, kept as such (no boxed number is made).
@@ -288,37 +443,32 @@ export function parseJson(text: string): JsonValue {
       let ws = i < n ? text.charCodeAt(i) : -1;
       while (ws === SPACE || ws === LF || ws === CR || ws === TAB)
         ws = ++i < n ? text.charCodeAt(i) : -1;
-      if (c === LBRACE) {
-        if (ws === RBRACE) {
-          i++;
-          value = newObject();
-        } else {
-          if (inArray) stack.push(base);
-          else if (obj !== null) {
-            stack.push(obj);
-            keys.push(key);
-            members.push(member);
-          }
-          inArray = false;
-          obj = newObject();
-          member = 0;
-          i = readKey(text, i, hintsAt(hints, stack.length), 0);
-          key = lastKey;
-          continue;
-        }
-      } else if (ws === RBRACKET) {
+      if (c === LBRACE ? ws === RBRACE : ws === RBRACKET) {
         i++;
-        value = [];
+        value = c === LBRACE ? newObject() : [];
       } else {
-        if (inArray) stack.push(base);
-        else if (obj !== null) {
-          stack.push(obj);
-          keys.push(key);
-          members.push(member);
+        if (inArray) {
+          bases.push(base);
+          shapes.push(null);
+        } else if (inObject) {
+          bases.push(base);
+          shapes.push(shape);
         }
-        obj = null;
-        inArray = true;
         base = top;
+        if (c === LBRACE) {
+          inArray = false;
+          inObject = true;
+          i = readKey(text, i, root);
+          shape = lastShape;
+          if (top === vals.length) {
+            vals.push(null);
+            okeys.push(lastKey);
+          } else okeys[top] = lastKey;
+          top++;
+        } else {
+          inArray = true;
+          inObject = false;
+        }
         continue;
       }
     } else if (c === 116 && text.startsWith('true', i)) {
@@ -340,50 +490,68 @@ export function parseJson(text: string): JsonValue {
       while (c === SPACE || c === LF || c === CR || c === TAB)
         c = ++i < n ? text.charCodeAt(i) : -1;
       if (inArray) {
-        if (top === vals.length) vals.push(value);
-        else vals[top] = value;
+        if (top === vals.length) {
+          vals.push(value);
+          okeys.push('');
+        } else vals[top] = value;
         top++;
         i++;
         if (c === COMMA) break;
         if (c !== RBRACKET) fail(text, i - 1);
         value = vals.slice(base, top);
-        top = base;
-      } else if (obj !== null) {
-        obj[key] = value;
+      } else if (inObject) {
+        vals[top - 1] = value;
         i++;
         if (c === COMMA) {
-          i = readKey(text, i, hintsAt(hints, stack.length), ++member);
-          key = lastKey;
+          i = readKey(text, i, shape);
+          shape = lastShape;
+          if (top === vals.length) {
+            vals.push(null);
+            okeys.push(lastKey);
+          } else okeys[top] = lastKey;
+          top++;
           break;
         }
         if (c !== RBRACE) fail(text, i - 1);
-        value = obj;
+        value = build(shape, okeys, vals, base, top);
       } else {
         if (i < n) fail(text, i);
         return value;
       }
-      const parent = stack.pop();
-      if (parent === undefined) {
+      top = base;
+      const b = bases.pop();
+      if (b === undefined) {
         inArray = false;
-        obj = null;
-      } else if (typeof parent === 'number') {
-        inArray = true;
-        base = parent;
-        obj = null;
+        inObject = false;
       } else {
-        obj = parent;
-        inArray = false;
-        key = keys.pop() as string;
-        member = members.pop() as number;
+        base = b;
+        const s = shapes.pop() as Shape | null;
+        if (s === null) {
+          inArray = true;
+          inObject = false;
+        } else {
+          inArray = false;
+          inObject = true;
+          shape = s;
+        }
       }
     }
   }
 }
 
-// The key that readKey last read.
+// The key that readKey last read, and the shape it led to.
 let lastKey = '';
+let lastShape = root;
 
 const FLOAT_CACHE_SIZE = 1024;
+
+/** The floats of one parse, by their parts (see where they are made). */
+class FloatCache {
+  readonly made = new Array<JsonFloat | undefined>(FLOAT_CACHE_SIZE);
+  readonly ints = new Float64Array(FLOAT_CACHE_SIZE);
+  readonly fracs = new Float64Array(FLOAT_CACHE_SIZE);
+  readonly tags = new Int32Array(FLOAT_CACHE_SIZE);
+}
 
 function nextOf(text: string, s: string, from: number): number {
   const at = text.indexOf(s, from);
@@ -399,45 +567,60 @@ function nextControlChar(text: string, from: number): number {
   return m === null ? text.length : m.index;
 }
 
-function hintsAt(hints: string[][], depth: number): string[] {
-  let h = hints[depth];
-  if (h === undefined) {
-    h = [];
-    hints[depth] = h;
+/** True when text holds `key` and then a quote from `start`. */
+function keyAt(text: string, start: number, codes: Uint16Array): boolean {
+  const len = codes.length;
+  if (text.charCodeAt(start + len) !== QUOTE) return false;
+  for (let k = 0; k < len; k++) {
+    if (text.charCodeAt(start + k) !== codes[k]) return false;
   }
-  return h;
+  return true;
 }
 
 /**
- * Reads an object member's key and colon from i (white space first); returns the position
- * after the colon. `hints[member]` is the key last seen in this place, tried first.
+ * Reads an object member's key and colon from i (white space first) in an object whose
+ * keys so far are `s`; returns the position after the colon, with the key in lastKey and
+ * the shape it leads to in lastShape.
  */
-function readKey(text: string, i: number, hints: string[], member: number): number {
+function readKey(text: string, i: number, s: Shape): number {
   const n = text.length;
   let c = i < n ? text.charCodeAt(i) : -1;
   while (c === SPACE || c === LF || c === CR || c === TAB) c = ++i < n ? text.charCodeAt(i) : -1;
   if (c !== QUOTE) fail(text, i);
   const start = ++i;
-  const hint = hints[member];
-  // A hint holds no quote, backslash or control character, so a match up to a quote is exact.
-  if (
-    hint !== undefined &&
-    text.charCodeAt(start + hint.length) === QUOTE &&
-    text.startsWith(hint, start)
-  ) {
-    lastKey = hint;
-    i = start + hint.length + 1;
+  // A plain key holds no quote, backslash or control character, so a match up to a quote
+  // is exact.
+  let kid = s.next;
+  if (kid === undefined || !kid.plain || !keyAt(text, start, kid.codes)) {
+    kid = undefined;
+    const kids = s.kids;
+    if (kids.length <= KIDS_SCANNED) {
+      for (let k = 0; k < kids.length; k++) {
+        const x = kids[k];
+        if (x.plain && keyAt(text, start, x.codes)) {
+          kid = x;
+          s.next = x;
+          break;
+        }
+      }
+    }
+  }
+  if (kid !== undefined) {
+    lastKey = kid.key;
+    lastShape = kid;
+    i = start + kid.key.length + 1;
   } else {
     for (;;) {
       if (i >= n) fail(text, i);
       const ch = text.charCodeAt(i);
       if (ch === QUOTE) {
         lastKey = text.slice(start, i++);
-        hints[member] = lastKey;
+        lastShape = childOf(s, lastKey, true);
         break;
       }
       if (ch === BACKSLASH) {
         lastKey = readEscaped(text, start, i);
+        lastShape = childOf(s, lastKey, false);
         i = escapedEnd;
         break;
       }

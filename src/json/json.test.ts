@@ -1,6 +1,6 @@
 import { readFileSync, readdirSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
-import { JsonFloat, parseJson, stringifyJson } from './index';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { JsonFloat, parseJson, stringifyJson, useShapeMakers } from './index';
 import type { JsonObject, JsonValue } from './index';
 
 const SUITE = '/work/shared/data/JSONTestSuite/test_parsing';
@@ -111,7 +111,18 @@ describe('parseJson', () => {
   it('keeps the digits of every float, repeated or not', () => {
     const texts: string[] = [];
     for (let k = 0; k < 5000; k++)
-      texts.push(`${k % 97}.${k % 13}`, `${k}.0`, `${k}.00`, `1e${k % 30}`, `${k}.5E-2`);
+      texts.push(
+        `${k % 97}.${k % 13}`,
+        `${k}.0`,
+        `${k}.00`,
+        `1e${k % 30}`,
+        `${k}.5E-2`,
+        `-${k % 97}.${k % 13}`,
+        `0.0${k % 13}`,
+        `-0.${'0'.repeat(k % 4)}${k % 13}`,
+        `${1 + (k % 3)}${'9'.repeat(14 + (k % 4))}.5`,
+        `1.${'3'.repeat(13 + (k % 5))}${k % 10}`,
+      );
     const v = parseJson(`[${texts.join(',')}]`) as JsonFloat[];
     expect(v.map((f) => f.text)).toEqual(texts);
   });
@@ -128,6 +139,71 @@ describe('parseJson', () => {
   });
 });
 
+// Every object in v, depth first.
+function objectsIn(v: JsonValue, out: JsonObject[] = []): JsonObject[] {
+  if (Array.isArray(v)) for (const e of v) objectsIn(e, out);
+  else if (v !== null && typeof v === 'object' && !(v instanceof JsonFloat)) {
+    out.push(v);
+    for (const k of Object.keys(v)) objectsIn(v[k], out);
+  }
+  return out;
+}
+
+describe.each([true, false])('objects of repeated rows (shape makers %s)', (makers) => {
+  let old = true;
+  beforeAll(() => {
+    old = useShapeMakers(makers);
+  });
+  afterAll(() => {
+    useShapeMakers(old);
+  });
+
+  // Each row as sent, and as written back.
+  const ROWS: [string, string][] = [
+    ['{"id":1,"name":"a","tags":[1,2],"sub":{"x":1.5,"y":null}}', ''],
+    ['{"id":2,"nam":"b","tags":[],"sub":{"x":2,"y":true}}', ''],
+    ['{"id":3,"name":"c","tags":[3],"sub":{}}', ''],
+    ['{"__proto__":{"polluted":1},"constructor":2,"toString":3}', ''],
+    ['{"1":"one","0":"zero","id":4}', '{"0":"zero","1":"one","id":4}'],
+    ['{"b":1,"a":2,"b":3}', '{"b":3,"a":2}'],
+    ['{"i\\u0064":5,"name\\n":"e"}', '{"id":5,"name\\n":"e"}'],
+    ['{"name":"f","id":6}', ''],
+    ['{"id":7,"name":"g","tags":[1],"sub":{"x":1.5,"y":null},"extra":1}', ''],
+  ];
+  const text = `[${Array.from({ length: 6 }, () => ROWS.map((r) => r[0]).join(',')).join(',')}]`;
+
+  it('keeps every key, order and value, however often a row repeats', () => {
+    for (let round = 0; round < 3; round++) {
+      const v = parseJson(text) as JsonObject[];
+      expect(v).toHaveLength(ROWS.length * 6);
+      v.forEach((row, k) => {
+        const [sent, written] = ROWS[k % ROWS.length];
+        expect(stringifyJson(row)).toBe(written || sent);
+      });
+    }
+  });
+
+  it('makes every object null-prototype, "__proto__" as plain data', () => {
+    const all = objectsIn(parseJson(text));
+    expect(all.length).toBeGreaterThan(ROWS.length * 6);
+    for (const o of all) expect(Object.getPrototypeOf(o)).toBeNull();
+    const row = (parseJson(text) as JsonObject[])[3 + ROWS.length * 5];
+    expect(Object.keys(row)).toEqual(['__proto__', 'constructor', 'toString']);
+    expect(stringifyJson(row['__proto__'])).toBe('{"polluted":1}');
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it('stays right past the bounds on shapes: many distinct keys, very wide rows', () => {
+    const distinct = Array.from({ length: 6000 }, (_, k) => `{"key${k}":${k},"v":${k}}`);
+    const v = parseJson(`[${distinct.join(',')}]`) as JsonObject[];
+    expect(v[5999]).toEqual(parseJson('{"key5999":5999,"v":5999}'));
+    expect(stringifyJson(v)).toBe(`[${distinct.join(',')}]`);
+    const wide = `{${Array.from({ length: 90 }, (_, k) => `"f${k}":${k}`).join(',')}}`;
+    const rows = `[${Array.from({ length: 5 }, () => wide).join(',')}]`;
+    expect(stringifyJson(parseJson(rows))).toBe(rows);
+  });
+});
+
 describe('stringifyJson', () => {
   it('writes compact text, keys in order, non-ASCII as is', () => {
     const o: JsonObject = { z: 1, a: [true, false, null, 'x'], m: { é: 'Zoë 学校 \u{1d11e}' } };
@@ -141,10 +217,13 @@ describe('stringifyJson', () => {
     [-12, '-12'],
     [5.5, '5.5'],
     [0.1, '0.1'],
-    [1e21, '1e+21'],
+    [1e21, '1.0e+21'],
     [new JsonFloat('5.0'), '5.0'],
     [JsonFloat.of(5), '5.0'],
     [JsonFloat.of(0), '0.0'],
+    [JsonFloat.of(-0), '-0.0'],
+    [JsonFloat.of(1e21), '1.0e+21'],
+    [JsonFloat.of(1e-7), '1.0e-7'],
     [new JsonFloat('1E+3'), '1E+3'],
   ])('writes the number %s as %s', (v, text) => {
     expect(stringifyJson(v)).toBe(text);

@@ -26,8 +26,12 @@ export class JsonFloat {
 /** Shortest text that reads back to n, always with a digit after the point (5 -> "5.0"). */
 export function floatText(n: number): string {
   if (!Number.isFinite(n)) throw new RangeError(`Cannot write ${n} as JSON`);
+  if (Object.is(n, -0)) return '-0.0';
   const s = String(n);
-  return /[.eE]/.test(s) ? s : `${s}.0`;
+  if (s.includes('.')) return s;
+  // 1e+21 keeps its exponent but still gets its fractional digit: 1.0e+21.
+  const e = s.indexOf('e');
+  return e < 0 ? `${s}.0` : `${s.slice(0, e)}.0${s.slice(e)}`;
 }
 
 export type JsonValue = null | boolean | number | string | JsonFloat | JsonValue[] | JsonObject;
