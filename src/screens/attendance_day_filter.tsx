@@ -87,7 +87,6 @@ export function StaffFilterForm({ loadLists, labels, preselect, onFilter }: Staf
               ))}
               <IonButton
                 expand="block"
-                className="vel-att-text-as-written"
                 style={{ marginTop: 24 }}
                 onClick={() => onFilter(date, chosen)}
               >

@@ -140,7 +140,6 @@ export function MarkAttendance({ user, classId, date, attendanceTypeId }: MarkAt
     void presentAlert({
       header: 'Confirm',
       message: 'Are you sure to save the attendance?',
-      cssClass: 'vel-att-alert',
       buttons: [
         { text: 'No', role: 'cancel' },
         { text: 'Yes', handler: () => void doSaveAttendance() },

@@ -95,7 +95,7 @@ export function CircularDetailView(props: { user: UserModel; id: number }) {
           <IonButton
             expand="full"
             color="medium"
-            style={{ margin: 0, '--color': 'white', height: 52, textTransform: 'none' }}
+            style={{ margin: 0, '--color': 'white', height: 52 }}
             disabled={signed}
             onClick={() => {
               if (!signed && item?.IsSigned === 0) showMaterialDialog();

@@ -195,7 +195,6 @@ export function StaffAttendanceList({
     void presentAlert({
       header: 'Confirm',
       message: 'Are you sure?',
-      cssClass: 'vel-att-alert',
       backdropDismiss: false,
       buttons: [
         { text: 'Cancel', role: 'cancel' },

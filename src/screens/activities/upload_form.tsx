@@ -295,7 +295,7 @@ export function UploadForm(props: UploadFormProps) {
       return (
         <IonButton
           fill="clear"
-          style={{ textTransform: 'none', maxWidth: '100%' }}
+          style={{ maxWidth: '100%' }}
           onClick={() => downloadAttachment({ filename: record.title ?? '', url: link })}
         >
           <span style={{ whiteSpace: 'normal', wordBreak: 'break-all', textAlign: 'left' }}>
@@ -352,11 +352,7 @@ export function UploadForm(props: UploadFormProps) {
           ? optionSelect('Recipient Group', groups, groupId, setGroupId)
           : null}
         {attachmentRow()}
-        <IonButton
-          fill="clear"
-          style={{ textTransform: 'none' }}
-          onClick={() => void handleAttachmentButtonPress()}
-        >
+        <IonButton fill="clear" onClick={() => void handleAttachmentButtonPress()}>
           <IonIcon slot="start" icon={add} />
           Attachment
         </IonButton>
