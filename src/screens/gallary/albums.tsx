@@ -1,6 +1,6 @@
 // The school's photo albums. Staff may add, rename and delete albums; everyone
 // may open an album's photos.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   IonContent,
   IonFab,
@@ -14,21 +14,15 @@ import { add, create, trash } from 'ionicons/icons';
 import type { GalleryItem, ResponseModel, UserModel } from '../../models';
 import { Api } from '../../network/api';
 import { useNavigator } from '../../navigation';
-import {
-  appBar,
-  LoadFailed,
-  showPlainToast,
-  spinner,
-  useAlive,
-  useBusy,
-} from '../activities/shell';
-import { errorText, isStaff, outcomeOf } from '../activities/screen_kit';
+import { appBar, LoadFailed, spinner } from '../activities/shell';
+import { isStaff } from '../activities/screen_kit';
 import {
   confirmButtons,
   DELETE_CONFIRMATION,
   GalleryGrid,
   GalleryTile,
   PLACEHOLDER_PICTURE,
+  useGalleryItems,
 } from './gallery_kit';
 import { AddEditAlbum } from './add_album';
 import { Gallery } from './gallery';
@@ -37,49 +31,26 @@ export function AlbumList(props: { user: UserModel }) {
   const [user] = useState(props.user);
   const staff = isStaff(user);
   const nav = useNavigator();
-  const alive = useAlive();
-  const busy = useBusy(true);
   const [presentSheet] = useIonActionSheet();
   const [presentAlert] = useIonAlert();
-  const [isLoading, setIsLoading] = useState(true);
-  const [failure, setFailure] = useState<string | undefined>(undefined);
-  const [albums, setAlbums] = useState<GalleryItem[]>([]);
-
-  const loadData = useCallback(async () => {
-    setIsLoading(true);
-    setAlbums([]);
-    try {
-      const list = await new Api().getGalleryList(user);
-      if (!alive()) return;
-      setAlbums(list);
-      setFailure(undefined);
-    } catch (e) {
-      if (!alive()) return;
-      setFailure(errorText(e, 'Failed to load the albums'));
-    }
-    setIsLoading(false);
-  }, [alive, user]);
-
-  useEffect(() => {
-    void loadData();
-  }, [loadData]);
-
-  const deleteAlbum = async (albumId: number) => {
-    busy.show();
-    let outcome;
-    try {
-      outcome = outcomeOf(
-        await new Api(undefined, { user }).doDeleteGallery(user.userID ?? 0, albumId),
-        'Failed to delete the album',
-      );
-    } catch (e) {
-      outcome = { ok: false, message: errorText(e, 'Failed to delete the album') };
-    }
-    busy.hide();
-    if (!alive()) return;
-    if (outcome.ok) void loadData();
-    else showPlainToast(outcome.message);
-  };
+  const load = useCallback(() => new Api().getGalleryList(user), [user]);
+  const remove = useCallback(
+    (albumId: number) => new Api(undefined, { user }).doDeleteGallery(user.userID ?? 0, albumId),
+    [user],
+  );
+  const {
+    isLoading,
+    failure,
+    items: albums,
+    loadData,
+    removeItem: deleteAlbum,
+    alive,
+  } = useGalleryItems({
+    load,
+    loadFailure: 'Failed to load the albums',
+    remove,
+    removeFailure: 'Failed to delete the album',
+  });
 
   const openForm = async (album?: GalleryItem) => {
     const result = await nav.push<ResponseModel>(

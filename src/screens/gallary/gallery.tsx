@@ -1,5 +1,5 @@
 // The photos of one album. Staff may add and delete photos; everyone may view them.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import {
   IonContent,
   IonFab,
@@ -13,21 +13,15 @@ import { add, trash } from 'ionicons/icons';
 import type { GalleryItem, ResponseModel, UserModel } from '../../models';
 import { Api } from '../../network/api';
 import { useNavigator } from '../../navigation';
-import {
-  appBar,
-  LoadFailed,
-  showPlainToast,
-  spinner,
-  useAlive,
-  useBusy,
-} from '../activities/shell';
-import { errorText, isStaff, outcomeOf } from '../activities/screen_kit';
+import { appBar, LoadFailed, spinner } from '../activities/shell';
+import { isStaff } from '../activities/screen_kit';
 import {
   confirmButtons,
   DELETE_CONFIRMATION,
   GalleryGrid,
   GalleryTile,
   PLACEHOLDER_PICTURE,
+  useGalleryItems,
 } from './gallery_kit';
 import { ImageDisplay } from './image_view';
 import { AddEditGalleryImage } from './add_gallery_image';
@@ -36,52 +30,32 @@ export function Gallery(props: { user: UserModel; albumId: number }) {
   const { user, albumId } = props;
   const staff = isStaff(user);
   const nav = useNavigator();
-  const alive = useAlive();
-  const busy = useBusy(true);
   const [presentSheet] = useIonActionSheet();
   const [presentAlert] = useIonAlert();
-  const [isLoading, setIsLoading] = useState(true);
-  const [failure, setFailure] = useState<string | undefined>(undefined);
-  const [photos, setPhotos] = useState<GalleryItem[]>([]);
-
-  const loadData = useCallback(async () => {
-    setIsLoading(true);
-    setPhotos([]);
-    try {
-      const list = await new Api().getGalleryPhotos(user, albumId);
-      if (!alive()) return;
-      // A photo without a picture shows the placeholder, in the grid and full screen.
-      for (const p of list)
-        if (p.Thumbnail === undefined || p.Thumbnail === null) p.Thumbnail = PLACEHOLDER_PICTURE;
-      setPhotos(list);
-      setFailure(undefined);
-    } catch (e) {
-      if (!alive()) return;
-      setFailure(errorText(e, 'Failed to load the photos'));
-    }
-    setIsLoading(false);
-  }, [alive, albumId, user]);
-
-  useEffect(() => {
-    void loadData();
-  }, [loadData]);
-
-  const deletePhoto = async (photoId: number) => {
-    busy.show();
-    let outcome;
-    try {
-      outcome = outcomeOf(
-        await new Api().deleteFromGallery(user, photoId),
-        'Failed to delete the photo',
-      );
-    } catch (e) {
-      outcome = { ok: false, message: errorText(e, 'Failed to delete the photo') };
-    }
-    busy.hide();
-    if (!alive()) return;
-    if (outcome.ok) void loadData();
-    else showPlainToast(outcome.message);
-  };
+  const load = useCallback(async () => {
+    const list = await new Api().getGalleryPhotos(user, albumId);
+    // A photo without a picture shows the placeholder, in the grid and full screen.
+    for (const p of list)
+      if (p.Thumbnail === undefined || p.Thumbnail === null) p.Thumbnail = PLACEHOLDER_PICTURE;
+    return list;
+  }, [user, albumId]);
+  const remove = useCallback(
+    (photoId: number) => new Api().deleteFromGallery(user, photoId),
+    [user],
+  );
+  const {
+    isLoading,
+    failure,
+    items: photos,
+    loadData,
+    removeItem: deletePhoto,
+    alive,
+  } = useGalleryItems({
+    load,
+    loadFailure: 'Failed to load the photos',
+    remove,
+    removeFailure: 'Failed to delete the photo',
+  });
 
   const openSheet = (photo: GalleryItem) => {
     void presentSheet({

@@ -1,8 +1,10 @@
-// Pieces shared by the album and photo screens: the tile grid, the placeholder
-// picture and the delete confirmation.
+// Pieces shared by the album and photo screens: the list load, the delete, the tile
+// grid, the placeholder picture and the delete confirmation.
+import { useCallback, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import type { GalleryItem } from '../../models';
-import { useLongPress } from '../activities/screen_kit';
+import type { GalleryItem, ResponseModel } from '../../models';
+import { showPlainToast, useAlive, useBusy } from '../activities/shell';
+import { errorText, outcomeOf, useLongPress } from '../activities/screen_kit';
 import './gallery.css';
 
 /** The picture shown for an album or photo that has none. */
@@ -66,4 +68,58 @@ export function confirmButtons(proceed: () => void) {
     { text: 'CLOSE', role: 'cancel', cssClass: 'vel-alert-close' },
     { text: 'PROCEED', cssClass: 'vel-alert-proceed', handler: proceed },
   ];
+}
+
+/**
+ * The album or photo list of a screen: loads on open and on `loadData`, shows a failure with its
+ * message, and deletes an item behind the busy dialog (a success reloads the list, anything else is
+ * told in a toast).
+ */
+export function useGalleryItems(opts: {
+  load: () => Promise<GalleryItem[]>;
+  loadFailure: string;
+  remove: (id: number) => Promise<ResponseModel>;
+  removeFailure: string;
+}) {
+  const { load, loadFailure, remove, removeFailure } = opts;
+  const alive = useAlive();
+  const busy = useBusy(true);
+  const [isLoading, setIsLoading] = useState(true);
+  const [failure, setFailure] = useState<string | undefined>(undefined);
+  const [items, setItems] = useState<GalleryItem[]>([]);
+
+  const loadData = useCallback(async () => {
+    setIsLoading(true);
+    setItems([]);
+    try {
+      const list = await load();
+      if (!alive()) return;
+      setItems(list);
+      setFailure(undefined);
+    } catch (e) {
+      if (!alive()) return;
+      setFailure(errorText(e, loadFailure));
+    }
+    setIsLoading(false);
+  }, [alive, load, loadFailure]);
+
+  useEffect(() => {
+    void loadData();
+  }, [loadData]);
+
+  const removeItem = async (id: number) => {
+    busy.show();
+    let outcome;
+    try {
+      outcome = outcomeOf(await remove(id), removeFailure);
+    } catch (e) {
+      outcome = { ok: false, message: errorText(e, removeFailure) };
+    }
+    busy.hide();
+    if (!alive()) return;
+    if (outcome.ok) void loadData();
+    else showPlainToast(outcome.message);
+  };
+
+  return { isLoading, failure, items, loadData, removeItem, alive };
 }
