@@ -51,10 +51,9 @@ async function openStaffList(page: Page, sim: { control: { requests(op?: string)
   await signInAs(page, 'teacher');
   await openMenuRow(page, 'TEACHERS ABSENT ENRTY');
   await expect(top(page).getByText('Staff Filter')).toBeVisible();
-  await expect(top(page).locator('ion-button').filter({ hasText: 'Filter' })).toHaveText(
-    'Filter',
-    { useInnerText: true },
-  );
+  await expect(top(page).locator('ion-button').filter({ hasText: 'Filter' })).toHaveText('Filter', {
+    useInnerText: true,
+  });
   await top(page).getByRole('button', { name: 'Filter' }).click();
   await expect(page.getByText('Choose Date', { exact: true }).last()).toBeVisible();
   await top(page).getByLabel('Choose Date').click();

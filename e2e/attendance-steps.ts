@@ -1,36 +1,13 @@
 // Steps shared by the attendance journeys.
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
-import { demoSettings } from '../server/seed/base';
-
-const accounts = demoSettings();
 
 /** The shown page (the pages under it stay mounted but hidden). */
 export function top(page: Page): Locator {
   return page.locator('.vel-page:not([hidden])');
 }
 
-export async function signInAs(
-  page: Page,
-  role: 'teacher' | 'principal' | 'parent',
-): Promise<Record<string, any>> {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'USER NAME' }).fill(accounts[role].userName);
-  await page.getByRole('textbox', { name: 'PASSWORD' }).fill(accounts[role].password);
-  const [reply] = await Promise.all([
-    page.waitForResponse((r) => r.url().endsWith('/doLogin')),
-    page.getByRole('button', { name: 'LOGIN' }).click(),
-  ]);
-  await expect(page.getByRole('tab').first()).toBeVisible();
-  return (await reply.json()) as Record<string, any>;
-}
-
-/** Opens a row of the staff side menu (which stays open under the pages it opened). */
-export async function openMenuRow(page: Page, title: string): Promise<void> {
-  const row = page.locator('ion-menu').getByText(title, { exact: true });
-  if (!(await row.isVisible())) await page.getByRole('button', { name: 'Open menu' }).click();
-  await row.click();
-}
+export { signIn as signInAs, openMenuRow } from './shell-helpers';
 
 /** The first day of the month before this one carrying the given day: always in the past. */
 export function dayLastMonth(day: number): Date {

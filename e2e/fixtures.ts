@@ -8,7 +8,11 @@ import type { SimServer } from '../server/core/types';
 export const test = base.extend<{ sim: SimServer }, { workerSim: SimServer }>({
   workerSim: [
     async ({}, use) => {
-      const sim = await startServer({ port: 0, dist: process.env.E2E_DIST ?? 'dist', control: true });
+      const sim = await startServer({
+        port: 0,
+        dist: process.env.E2E_DIST ?? 'dist',
+        control: true,
+      });
       await use(sim);
       await sim.close();
     },

@@ -1,23 +1,13 @@
 // The photo gallery: parents view, staff manage albums and photos.
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-
-const TEACHER = { user: 'teacher', password: 'teacher123' };
-const PARENT = { user: 'parent', password: 'parent123' };
+import { signIn } from './shell-helpers';
 
 // A 2x2 PNG.
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
   'base64',
 );
-
-async function signIn(page: Page, who: { user: string; password: string }) {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'USER NAME' }).fill(who.user);
-  await page.getByRole('textbox', { name: 'PASSWORD' }).fill(who.password);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-  await expect(page.getByRole('tab').first()).toBeVisible();
-}
 
 /** A button of the action sheet; waits for an earlier sheet to have gone. */
 async function sheetButton(page: Page, name: string) {
@@ -40,7 +30,7 @@ function top(page: Page) {
 }
 
 test('a parent sees albums and photos but no add, edit or delete', async ({ page, sim }) => {
-  await signIn(page, PARENT);
+  await signIn(page, 'parent');
   await page.getByRole('tab', { name: 'SETTINGS' }).click();
   await page.getByText('GALLERY', { exact: true }).click();
   await expect(top(page).getByText('Albums')).toBeVisible();
@@ -78,7 +68,7 @@ test('staff add an album, add a photo from the gallery picker, and delete it aft
   page,
   sim,
 }) => {
-  await signIn(page, TEACHER);
+  await signIn(page, 'teacher');
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByText('GALLERY', { exact: true }).click();
   await expect(top(page).getByText('Albums')).toBeVisible();
@@ -140,7 +130,7 @@ test('staff add an album, add a photo from the gallery picker, and delete it aft
 });
 
 test('staff rename an album through the long-press sheet', async ({ page, sim }) => {
-  await signIn(page, TEACHER);
+  await signIn(page, 'teacher');
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByText('GALLERY', { exact: true }).click();
   // The demo teacher owns the second album.

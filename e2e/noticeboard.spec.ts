@@ -2,24 +2,7 @@
 // editing in place, status changes, refusals, and a reader downloading the attachment.
 import type { Browser, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-
-const TEACHER = { user: 'teacher', password: 'teacher123' };
-const PARENT = { user: 'parent', password: 'parent123' };
-
-async function signIn(page: Page, who: { user: string; password: string }) {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'USER NAME' }).fill(who.user);
-  await page.getByRole('textbox', { name: 'PASSWORD' }).fill(who.password);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-  await expect(page.getByRole('tab').first()).toBeVisible();
-}
-
-async function openMenuRow(page: Page, title: string) {
-  // The side menu stays open under the pages it opened.
-  const row = page.locator('ion-menu').getByText(title, { exact: true });
-  if (!(await row.isVisible())) await page.getByRole('button', { name: 'Open menu' }).click();
-  await row.click();
-}
+import { signIn, openMenuRow } from './shell-helpers';
 
 /** A button of the action sheet; waits for an earlier sheet to have gone. */
 async function sheetButton(page: Page, name: string) {
@@ -82,7 +65,7 @@ test('a teacher publishes a circular to a class with an attachment, edits it in 
   browser,
   baseURL,
 }) => {
-  await signIn(page, TEACHER);
+  await signIn(page, 'teacher');
   await openMenuRow(page, 'CIRCULAR UPLOAD');
   await expect(top(page).getByText('Circular Uploads')).toBeVisible();
 
@@ -155,7 +138,7 @@ test('a teacher publishes a circular to a class with an attachment, edits it in 
 
   // A parent of the class reads it and downloads the attachment.
   const reader = await newPhonePage(browser, baseURL!);
-  await signIn(reader, PARENT);
+  await signIn(reader, 'parent');
   await reader.getByRole('tab', { name: 'NOTICE BOARD' }).click();
   await reader.getByText('CIRCULAR', { exact: true }).click();
   await top(reader).getByText('Sports Day Kit (updated)').click();
@@ -172,7 +155,7 @@ test('a refused circular keeps the form, its texts and the picked file, and show
   page,
   sim,
 }) => {
-  await signIn(page, TEACHER);
+  await signIn(page, 'teacher');
   await openMenuRow(page, 'CIRCULAR UPLOAD');
   await top(page).getByRole('button', { name: 'Add' }).click();
 
@@ -221,7 +204,7 @@ test('a notice save that fails on the server keeps the form open with a message'
   page,
   sim,
 }) => {
-  await signIn(page, TEACHER);
+  await signIn(page, 'teacher');
   await openMenuRow(page, 'NOTICE UPLOAD');
   await expect(top(page).getByText('Notice Uploads')).toBeVisible();
   await top(page).getByRole('button', { name: 'Add' }).click();
@@ -249,7 +232,7 @@ test('a failed status change is reported and leaves the row in place; a delete r
   page,
   sim,
 }) => {
-  await signIn(page, TEACHER);
+  await signIn(page, 'teacher');
   await openMenuRow(page, 'NOTICE UPLOAD');
   const rows = top(page).locator('.vel-upload-row');
   await expect(rows.first()).toBeVisible();
@@ -285,7 +268,7 @@ test('a circular is acknowledged once, after the question, and the button then s
   page,
   sim,
 }) => {
-  await signIn(page, TEACHER);
+  await signIn(page, 'teacher');
   await openMenuRow(page, 'CIRCULAR UPLOAD');
   const rows = top(page).locator('.vel-upload-row');
   await expect(rows.first()).toBeVisible();
@@ -313,7 +296,7 @@ test('editing a newsletter sends its id and shows the change when the form close
   page,
   sim,
 }) => {
-  await signIn(page, { user: 'principal', password: 'principal123' });
+  await signIn(page, 'principal');
   await openMenuRow(page, 'NEWSLETTER UPLOAD');
   await expect(top(page).getByText('Newsletter Uploads')).toBeVisible();
   const rows = top(page).locator('.vel-upload-row');

@@ -149,3 +149,10 @@ export async function pressBack(page: Page): Promise<void> {
 export async function pageCount(page: Page): Promise<number> {
   return page.locator('.vel-page').count();
 }
+
+/** Opens a row of the staff side menu (which stays open under the pages it opened). */
+export async function openMenuRow(page: Page, title: string): Promise<void> {
+  const row = page.locator('ion-menu').getByText(title, { exact: true });
+  if (!(await row.isVisible())) await page.getByRole('button', { name: 'Open menu' }).click();
+  await row.click();
+}

@@ -391,7 +391,9 @@ test('the extras tab opens the fee summary for FEE STATUS, the teacher dashboard
   await expect(titled(page, 'Work Adjustment')).toBeVisible();
 });
 
-test('only a swipe changes the home tab; a scroll from inside a tab is put back', async ({ page }) => {
+test('only a swipe changes the home tab; a scroll from inside a tab is put back', async ({
+  page,
+}) => {
   await signIn(page, 'teacher');
   const tabs = page.getByRole('tab');
   await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');

@@ -1,17 +1,7 @@
 // The timeline tab: paging by the last server post, publishing, moderation and permissions.
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-
-const TEACHER = { user: 'teacher', password: 'teacher123' };
-const PARENT = { user: 'parent', password: 'parent123' };
-
-async function signIn(page: Page, who: { user: string; password: string }) {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'USER NAME' }).fill(who.user);
-  await page.getByRole('textbox', { name: 'PASSWORD' }).fill(who.password);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-  await expect(page.getByRole('tab').first()).toBeVisible();
-}
+import { signIn } from './shell-helpers';
 
 async function openTimeline(page: Page, tab: string) {
   await page.getByRole('tab', { name: tab }).click();
@@ -43,7 +33,7 @@ test('the timeline pages by the last server post, one request at a time, and sto
   page,
   sim,
 }) => {
-  await signIn(page, TEACHER);
+  await signIn(page, 'teacher');
   const feed = await openTimeline(page, 'FEEDS');
   const cards = feed.locator('article');
   await expect(cards).toHaveCount(10);
@@ -80,7 +70,7 @@ test('the timeline pages by the last server post, one request at a time, and sto
 });
 
 test('the last page ends the paging and removes the trailing indicator', async ({ page, sim }) => {
-  await signIn(page, TEACHER);
+  await signIn(page, 'teacher');
   const feed = await openTimeline(page, 'FEEDS');
   const cards = feed.locator('article');
   for (const expected of [20, 30, 34]) {
@@ -99,7 +89,7 @@ test('a refused post keeps its text and adds no card; an empty post is not sent'
   page,
   sim,
 }) => {
-  await signIn(page, TEACHER);
+  await signIn(page, 'teacher');
   const feed = await openTimeline(page, 'FEEDS');
   const cards = feed.locator('article');
   await expect(cards).toHaveCount(10);
@@ -145,7 +135,7 @@ test("moderation that succeeds takes the post, or the author's posts, off the li
   page,
   sim,
 }) => {
-  await signIn(page, TEACHER);
+  await signIn(page, 'teacher');
   const feed = await openTimeline(page, 'FEEDS');
   const cards = feed.locator('article');
   await expect(cards).toHaveCount(10);
@@ -183,7 +173,7 @@ test('a parent has no post box and gets "Permission Denied" from the card menu',
   page,
   sim,
 }) => {
-  await signIn(page, PARENT);
+  await signIn(page, 'parent');
   const feed = await openTimeline(page, 'TIMELINE');
   await expect(feed.getByRole('button', { name: 'POST', exact: true })).toHaveCount(0);
   for (const entry of ['Delete post', 'Block user', 'Remove user']) {
