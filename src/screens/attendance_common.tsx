@@ -11,6 +11,7 @@ import {
   type Dispatch,
   type ReactNode,
   type SetStateAction,
+  type SyntheticEvent,
 } from 'react';
 import {
   IonButton,
@@ -326,6 +327,9 @@ export const rowSubtitleStyle: CSSProperties = {
   textOverflow: 'ellipsis',
 };
 
+/** Class names of the row parts above, for rows drawn many at a time (see attendance.css). */
+export const rowClass = 'vel-att-row';
+
 /** The photo and the two lines of text that start a person's row. */
 export function RowPerson({
   photo,
@@ -339,9 +343,9 @@ export function RowPerson({
   return (
     <>
       <RowAvatar src={photo} />
-      <span style={rowTextStyle}>
-        <span style={{ ...rowTitleStyle, display: 'block' }}>{title}</span>
-        <span style={{ ...rowSubtitleStyle, display: 'block' }}>{subtitle}</span>
+      <span className="vel-att-row-text">
+        <span className="vel-att-row-title">{title}</span>
+        <span className="vel-att-row-subtitle">{subtitle}</span>
       </span>
     </>
   );
@@ -415,10 +419,34 @@ export function BarText({ children, faded }: { children: ReactNode; faded?: bool
 
 const PLACEHOLDER = 'assets/school-section-placeholder.png';
 
+function showPlaceholder(e: SyntheticEvent<HTMLImageElement>) {
+  const img = e.currentTarget;
+  if (!img.src.endsWith(PLACEHOLDER)) img.src = PLACEHOLDER;
+}
+
+// Photos wait until the frame that first shows their rows is on screen; then they are
+// asked for all at once.
+const waitingPhotos = new Map<HTMLImageElement, string>();
+let photosScheduled = false;
+
+function askForPhotos() {
+  photosScheduled = false;
+  for (const [img, src] of waitingPhotos) if (img.isConnected) img.src = src;
+  waitingPhotos.clear();
+}
+
+function loadPhotoSoon(img: HTMLImageElement, src: string) {
+  waitingPhotos.set(img, src);
+  if (photosScheduled) return;
+  photosScheduled = true;
+  requestAnimationFrame(() => setTimeout(askForPhotos, 0));
+}
+
 /**
- * A round photo loaded from an address. The photo is asked for one frame after the row is
- * first drawn, so a long list shows its rows at once and the pictures fill in; the
- * placeholder stands in when there is none or it fails.
+ * A round photo loaded from an address; the placeholder stands in when there is none or it
+ * fails. The photo is asked for once the row's first frame is drawn (the grey disc shows
+ * until it arrives), so a long list shows its rows at once and the pictures fill in; the
+ * address goes to the element directly, without a second render of the row.
  */
 export const RowAvatar = memo(function RowAvatar({
   src,
@@ -427,34 +455,25 @@ export const RowAvatar = memo(function RowAvatar({
   src?: string | null;
   size?: number;
 }) {
-  const [ready, setReady] = useState(false);
+  const ref = useRef<HTMLImageElement>(null);
   useEffect(() => {
-    const id = requestAnimationFrame(() => setReady(true));
-    return () => cancelAnimationFrame(id);
-  }, []);
-  const style: CSSProperties = { width: size, height: size, flex: 'none', background: '#e0e0e0' };
-  if (!ready)
-    return (
-      <span
-        className="vel-avatar"
-        style={{ ...style, display: 'inline-block' }}
-        aria-hidden="true"
-      />
-    );
+    const img = ref.current;
+    if (!img) return;
+    loadPhotoSoon(img, src || PLACEHOLDER);
+    return () => {
+      waitingPhotos.delete(img);
+    };
+  }, [src]);
   return (
     <img
-      className="vel-avatar"
-      src={src || PLACEHOLDER}
+      ref={ref}
+      className="vel-avatar vel-att-avatar"
       alt=""
-      loading="lazy"
       decoding="async"
       width={size}
       height={size}
-      style={style}
-      onError={(e) => {
-        const img = e.currentTarget;
-        if (!img.src.endsWith(PLACEHOLDER)) img.src = PLACEHOLDER;
-      }}
+      style={size === 40 ? undefined : { width: size, height: size }}
+      onError={showPlaceholder}
     />
   );
 });

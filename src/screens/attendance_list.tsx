@@ -3,6 +3,7 @@
 // The list is its own scroll container (marked as the content's scroll host, so a
 // pull-to-refresh above it still works).
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import './attendance.css';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -31,10 +32,19 @@ function rangeFor(
   overscan: number,
 ): Range {
   const top = Math.max(0, scrollTop);
-  const first = Math.max(0, Math.floor(top / rowHeight) - overscan);
-  const visible = Math.ceil(height / rowHeight) + 1;
-  const last = Math.min(count, first + visible + 2 * overscan);
-  return { first, last };
+  const first = Math.floor(top / rowHeight);
+  const last = Math.ceil((top + height) / rowHeight); // the row cut by the bottom edge included
+  return { first: Math.max(0, first - overscan), last: Math.min(count, last + overscan) };
+}
+
+/** Runs `f` once the browser has drawn the current frame and has a moment to spare. */
+function whenIdle(f: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(f, { timeout: 200 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(f, 50);
+  return () => clearTimeout(id);
 }
 
 export function VirtualList<T>(props: VirtualListProps<T>) {
@@ -43,7 +53,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     rowHeight,
     renderRow,
     rowKey,
-    overscan = 6,
+    overscan: fullOverscan = 6,
     empty,
     bottomPadding = 0,
     label,
@@ -53,8 +63,12 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     scrollTop: 0,
     height: typeof window === 'undefined' ? 800 : window.innerHeight,
   });
+  // The first draw holds only the rows in view; the rows beyond the edges follow once
+  // that frame is on screen (or at the first scroll), so a long list shows at once.
+  const [warm, setWarm] = useState(false);
+  const overscan = warm ? fullOverscan : 0;
   const [range, setRange] = useState<Range>(() =>
-    rangeFor(0, viewRef.current.height, rowHeight, items.length, overscan),
+    rangeFor(0, viewRef.current.height, rowHeight, items.length, 0),
   );
 
   const update = useCallback(() => {
@@ -65,8 +79,14 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
       items.length,
       overscan,
     );
-    setRange((r) => (r.first === next.first && r.last === next.last ? r : next));
-  }, [rowHeight, items.length, overscan]);
+    setRange((r) => {
+      if (r.first === next.first && r.last === next.last) return r;
+      // Until the first frame is out, a range that already covers the view stays: the
+      // first guess of the view's height errs on the tall side.
+      if (!warm && r.first <= next.first && r.last >= next.last) return r;
+      return next;
+    });
+  }, [rowHeight, items.length, overscan, warm]);
 
   useLayoutEffect(() => {
     const host = hostRef.current;
@@ -77,6 +97,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     const onScroll = () => {
       if (hidden) return;
       viewRef.current.scrollTop = host.scrollTop;
+      setWarm(true);
       update();
     };
     host.addEventListener('scroll', onScroll, { passive: true });
@@ -110,6 +131,8 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     update();
   }, [items, update]);
 
+  useEffect(() => (warm ? undefined : whenIdle(() => setWarm(true))), [warm]);
+
   const rows: ReactNode[] = [];
   const last = Math.min(range.last, items.length);
   for (let i = range.first; i < last; i++) {
@@ -118,7 +141,8 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
       <div
         key={rowKey ? rowKey(item, i) : i}
         role="listitem"
-        style={{ position: 'absolute', top: i * rowHeight, left: 0, right: 0, height: rowHeight }}
+        className="vel-vlist-row"
+        style={{ top: i * rowHeight, height: rowHeight }}
       >
         {renderRow(item, i)}
       </div>,

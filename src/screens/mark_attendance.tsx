@@ -26,10 +26,11 @@ import {
   pleaseWaitDialog,
   useAlive,
 } from './common';
-import { RowPerson, rowStyle } from './attendance_common';
+import { RowPerson, rowClass } from './attendance_common';
 import { isMarkedPresent, presentCountText, toggledMark, type Mark } from './attendance_utils';
 
 const ROW_HEIGHT = 72;
+const HIDDEN = { display: 'none' };
 
 export interface MarkAttendanceProps {
   user: UserModel;
@@ -53,16 +54,16 @@ const StudentRow = memo(function StudentRow({ student, index, mark, onToggle }: 
   const body = (
     <RowPerson photo={student.studentImage} title={student.studentName} subtitle={student.RegNo} />
   );
-  if (!onToggle) return <div style={rowStyle}>{body}</div>;
+  if (!onToggle) return <div className={rowClass}>{body}</div>;
   return (
-    <label style={{ ...rowStyle, cursor: 'pointer' }}>
+    <label className={rowClass}>
       {body}
       <input
         type="checkbox"
+        className="vel-att-tick"
         checked={isMarkedPresent(mark)}
         onChange={() => onToggle(index)}
         aria-label={student.studentName ?? student.RegNo ?? `Student ${index + 1}`}
-        style={{ width: 22, height: 22, accentColor: '#2196F3', flex: 'none' }}
       />
     </label>
   );
@@ -183,13 +184,18 @@ export function MarkAttendance({ user, classId, date, attendanceTypeId }: MarkAt
           />
         )}
       </IonContent>
-      {!loading && error === null && (
-        <IonFooter>
+      {error === null && (
+        // Built while the roll loads (the toolkit's parts take a while to set up), shown with it.
+        <IonFooter style={loading ? HIDDEN : undefined}>
           <IonToolbar>
             <div style={{ display: 'flex', alignItems: 'center', padding: '0 8px 0 16px' }}>
-              <span style={{ flex: 1 }} data-testid="present-count">
-                {countText}
-              </span>
+              {loading ? (
+                <span style={{ flex: 1 }} />
+              ) : (
+                <span style={{ flex: 1 }} data-testid="present-count">
+                  {countText}
+                </span>
+              )}
               <IonButton onClick={saveAttendance}>SAVE</IonButton>
             </div>
           </IonToolbar>
