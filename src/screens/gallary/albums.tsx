@@ -1,25 +1,16 @@
 // The school's photo albums. Staff may add, rename and delete albums; everyone
 // may open an album's photos.
 import { useCallback, useState } from 'react';
-import {
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonIcon,
-  IonPage,
-  useIonActionSheet,
-  useIonAlert,
-} from '@ionic/react';
-import { add, create, trash } from 'ionicons/icons';
+import { useIonActionSheet, useIonAlert } from '@ionic/react';
+import { create, trash } from 'ionicons/icons';
 import type { GalleryItem, ResponseModel, UserModel } from '../../models';
 import { Api } from '../../network/api';
 import { useNavigator } from '../../navigation';
-import { appBar, LoadFailed, spinner } from '../activities/shell';
 import { isStaff } from '../activities/screen_kit';
 import {
   confirmButtons,
   DELETE_CONFIRMATION,
-  GalleryGrid,
+  GalleryPage,
   GalleryTile,
   PLACEHOLDER_PICTURE,
   useGalleryItems,
@@ -38,19 +29,13 @@ export function AlbumList(props: { user: UserModel }) {
     (albumId: number) => new Api(undefined, { user }).doDeleteGallery(user.userID ?? 0, albumId),
     [user],
   );
-  const {
-    isLoading,
-    failure,
-    items: albums,
-    loadData,
-    removeItem: deleteAlbum,
-    alive,
-  } = useGalleryItems({
+  const list = useGalleryItems({
     load,
     loadFailure: 'Failed to load the albums',
     remove,
     removeFailure: 'Failed to delete the album',
   });
+  const { items: albums, loadData, removeItem: deleteAlbum, alive } = list;
 
   const openForm = async (album?: GalleryItem) => {
     const result = await nav.push<ResponseModel>(
@@ -77,41 +62,22 @@ export function AlbumList(props: { user: UserModel }) {
     });
   };
 
-  const body = () => {
-    if (isLoading) return spinner();
-    if (failure !== undefined)
-      return <LoadFailed message={failure} onRetry={() => void loadData()} />;
-    return (
-      <GalleryGrid>
-        {albums.map((album, i) => (
-          <GalleryTile
-            key={`${album.OrgGalleryID ?? 'x'}-${i}`}
-            item={album}
-            picture={album.Thumbnail ?? PLACEHOLDER_PICTURE}
-            onOpen={() => void nav.push(<Gallery user={user} albumId={album.OrgGalleryID ?? 0} />)}
-            onLongPress={staff ? () => openSheet(album) : undefined}
-          />
-        ))}
-      </GalleryGrid>
-    );
-  };
-
   return (
-    <IonPage>
-      {appBar('Albums')}
-      <IonContent>
-        {body()}
-        {staff ? (
-          <>
-            <div style={{ height: 88 }} />
-            <IonFab vertical="bottom" horizontal="end" slot="fixed">
-              <IonFabButton aria-label="Add album" onClick={() => void openForm()}>
-                <IonIcon icon={add} />
-              </IonFabButton>
-            </IonFab>
-          </>
-        ) : null}
-      </IonContent>
-    </IonPage>
+    <GalleryPage
+      title="Albums"
+      list={list}
+      addLabel="Add album"
+      onAdd={staff ? () => void openForm() : undefined}
+    >
+      {albums.map((album, i) => (
+        <GalleryTile
+          key={`${album.OrgGalleryID ?? 'x'}-${i}`}
+          item={album}
+          picture={album.Thumbnail ?? PLACEHOLDER_PICTURE}
+          onOpen={() => void nav.push(<Gallery user={user} albumId={album.OrgGalleryID ?? 0} />)}
+          onLongPress={staff ? () => openSheet(album) : undefined}
+        />
+      ))}
+    </GalleryPage>
   );
 }

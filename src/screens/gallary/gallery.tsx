@@ -1,24 +1,15 @@
 // The photos of one album. Staff may add and delete photos; everyone may view them.
 import { useCallback } from 'react';
-import {
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonIcon,
-  IonPage,
-  useIonActionSheet,
-  useIonAlert,
-} from '@ionic/react';
-import { add, trash } from 'ionicons/icons';
+import { useIonActionSheet, useIonAlert } from '@ionic/react';
+import { trash } from 'ionicons/icons';
 import type { GalleryItem, ResponseModel, UserModel } from '../../models';
 import { Api } from '../../network/api';
 import { useNavigator } from '../../navigation';
-import { appBar, LoadFailed, spinner } from '../activities/shell';
 import { isStaff } from '../activities/screen_kit';
 import {
   confirmButtons,
   DELETE_CONFIRMATION,
-  GalleryGrid,
+  GalleryPage,
   GalleryTile,
   PLACEHOLDER_PICTURE,
   useGalleryItems,
@@ -43,19 +34,13 @@ export function Gallery(props: { user: UserModel; albumId: number }) {
     (photoId: number) => new Api().deleteFromGallery(user, photoId),
     [user],
   );
-  const {
-    isLoading,
-    failure,
-    items: photos,
-    loadData,
-    removeItem: deletePhoto,
-    alive,
-  } = useGalleryItems({
+  const list = useGalleryItems({
     load,
     loadFailure: 'Failed to load the photos',
     remove,
     removeFailure: 'Failed to delete the photo',
   });
+  const { items: photos, loadData, removeItem: deletePhoto, alive } = list;
 
   const openSheet = (photo: GalleryItem) => {
     void presentSheet({
@@ -81,43 +66,24 @@ export function Gallery(props: { user: UserModel; albumId: number }) {
     if (result !== undefined && alive()) void loadData();
   };
 
-  const body = () => {
-    if (isLoading) return spinner();
-    if (failure !== undefined)
-      return <LoadFailed message={failure} onRetry={() => void loadData()} />;
-    return (
-      <GalleryGrid>
-        {photos.map((photo, i) => (
-          <GalleryTile
-            key={`${photo.OrgGalleryID ?? 'x'}-${i}`}
-            item={photo}
-            picture={photo.Thumbnail ?? PLACEHOLDER_PICTURE}
-            onOpen={() =>
-              void nav.push(<ImageDisplay url={photo.Thumbnail ?? PLACEHOLDER_PICTURE} />)
-            }
-            onLongPress={staff ? () => openSheet(photo) : undefined}
-          />
-        ))}
-      </GalleryGrid>
-    );
-  };
-
   return (
-    <IonPage>
-      {appBar('Photos')}
-      <IonContent>
-        {body()}
-        {staff ? (
-          <>
-            <div style={{ height: 88 }} />
-            <IonFab vertical="bottom" horizontal="end" slot="fixed">
-              <IonFabButton aria-label="Add photo" onClick={() => void addPhoto()}>
-                <IonIcon icon={add} />
-              </IonFabButton>
-            </IonFab>
-          </>
-        ) : null}
-      </IonContent>
-    </IonPage>
+    <GalleryPage
+      title="Photos"
+      list={list}
+      addLabel="Add photo"
+      onAdd={staff ? () => void addPhoto() : undefined}
+    >
+      {photos.map((photo, i) => (
+        <GalleryTile
+          key={`${photo.OrgGalleryID ?? 'x'}-${i}`}
+          item={photo}
+          picture={photo.Thumbnail ?? PLACEHOLDER_PICTURE}
+          onOpen={() =>
+            void nav.push(<ImageDisplay url={photo.Thumbnail ?? PLACEHOLDER_PICTURE} />)
+          }
+          onLongPress={staff ? () => openSheet(photo) : undefined}
+        />
+      ))}
+    </GalleryPage>
   );
 }

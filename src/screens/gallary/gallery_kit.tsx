@@ -3,7 +3,16 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { GalleryItem, ResponseModel } from '../../models';
-import { showPlainToast, useAlive, useBusy } from '../activities/shell';
+import { IonContent, IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
+import { add } from 'ionicons/icons';
+import {
+  appBar,
+  LoadFailed,
+  showPlainToast,
+  spinner,
+  useAlive,
+  useBusy,
+} from '../activities/shell';
 import { errorText, outcomeOf, useLongPress } from '../activities/screen_kit';
 import './gallery.css';
 
@@ -122,4 +131,41 @@ export function useGalleryItems(opts: {
   };
 
   return { isLoading, failure, items, loadData, removeItem, alive };
+}
+
+/**
+ * An album or photo screen: the app bar, the loading / failure-with-Retry / grid body, and for staff
+ * (when `onAdd` is given) the add button in the corner.
+ */
+export function GalleryPage(props: {
+  title: string;
+  list: { isLoading: boolean; failure?: string; loadData: () => Promise<void> };
+  addLabel: string;
+  onAdd?: () => void;
+  children: ReactNode;
+}) {
+  const { list, onAdd } = props;
+  let body: ReactNode;
+  if (list.isLoading) body = spinner();
+  else if (list.failure !== undefined)
+    body = <LoadFailed message={list.failure} onRetry={() => void list.loadData()} />;
+  else body = <GalleryGrid>{props.children}</GalleryGrid>;
+  return (
+    <IonPage>
+      {appBar(props.title)}
+      <IonContent>
+        {body}
+        {onAdd ? (
+          <>
+            <div style={{ height: 88 }} />
+            <IonFab vertical="bottom" horizontal="end" slot="fixed">
+              <IonFabButton aria-label={props.addLabel} onClick={onAdd}>
+                <IonIcon icon={add} />
+              </IonFabButton>
+            </IonFab>
+          </>
+        ) : null}
+      </IonContent>
+    </IonPage>
+  );
 }
