@@ -29,10 +29,12 @@ export function ensureChromium() {
   if (existsSync(chromiumPath)) return;
   console.log('Installing Debian chromium and fonts-roboto...');
   const asRoot = process.getuid?.() === 0;
-  const apt = (args) =>
-    asRoot ? run('apt-get', args) : run('sudo', ['apt-get', ...args]);
+  const apt = (args) => (asRoot ? run('apt-get', args) : run('sudo', ['apt-get', ...args]));
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  if (apt(['update', '-qq'], { env }) !== 0 || apt(['install', '-y', '-qq', 'chromium', 'fonts-roboto'], { env }) !== 0) {
+  if (
+    apt(['update', '-qq'], { env }) !== 0 ||
+    apt(['install', '-y', '-qq', 'chromium', 'fonts-roboto'], { env }) !== 0
+  ) {
     console.error('Could not install chromium; browser tests need /usr/bin/chromium.');
     process.exit(1);
   }

@@ -20,5 +20,9 @@ start('npx', ['tsx', 'server/main.ts', '--port', simPort], {});
 start('npx', ['vite', '--port', appPort, '--strictPort'], {
   SIMULATOR_ORIGIN: `http://127.0.0.1:${simPort}`,
 });
-setTimeout(() => console.log(`\nThe app is at http://127.0.0.1:${appPort}/ (simulator on port ${simPort}).\n`), 2500);
+setTimeout(
+  () =>
+    console.log(`\nThe app is at http://127.0.0.1:${appPort}/ (simulator on port ${simPort}).\n`),
+  2500,
+);
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => children.forEach((c) => c.kill()));

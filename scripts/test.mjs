@@ -32,11 +32,17 @@ step('type check (simulator)', 'npx', ['tsc', '-p', 'server/tsconfig.json', '--n
 step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 
 const vitestJson = join(out, 'vitest.json');
-step('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`]);
+step('unit tests', 'npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${vitestJson}`,
+]);
 if (existsSync(vitestJson)) {
   const r = JSON.parse(readFileSync(vitestJson, 'utf8'));
   passed += r.numPassedTests ?? 0;
-  failed += (r.numFailedTests ?? 0);
+  failed += r.numFailedTests ?? 0;
 } else {
   failed += 1;
 }

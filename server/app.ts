@@ -52,7 +52,10 @@ interface ParsedBody {
   files: UploadedFile[];
 }
 
-export async function startServer(opts: StartOptions = {}, operations: OpTable = defaultOperations): Promise<SimServer> {
+export async function startServer(
+  opts: StartOptions = {},
+  operations: OpTable = defaultOperations,
+): Promise<SimServer> {
   const db = new SimDb(demoSettings());
   const faults = new Map<string, Fault>();
   let log: LoggedRequest[] = [];
@@ -92,18 +95,24 @@ export async function startServer(opts: StartOptions = {}, operations: OpTable =
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const path = url.pathname;
-    if (path.startsWith(API_PREFIX)) return handleOperation(req, res, path.slice(API_PREFIX.length));
+    if (path.startsWith(API_PREFIX))
+      return handleOperation(req, res, path.slice(API_PREFIX.length));
     if (path.startsWith('/__sim/')) {
       if (opts.control) return handleControl(req, res, path.slice('/__sim/'.length), url);
       return sendJson(res, 404, { message: 'Not found' });
     }
-    if (req.method !== 'GET' && req.method !== 'HEAD') return sendJson(res, 405, { message: 'Method not allowed' });
+    if (req.method !== 'GET' && req.method !== 'HEAD')
+      return sendJson(res, 405, { message: 'Method not allowed' });
     if (path.startsWith('/files/')) return serveFile(req, res, path);
     if (distRoot) return serveStatic(req, res, path, distRoot);
     return sendJson(res, 404, { message: 'Not found' });
   }
 
-  async function handleOperation(req: IncomingMessage, res: ServerResponse, rawName: string): Promise<void> {
+  async function handleOperation(
+    req: IncomingMessage,
+    res: ServerResponse,
+    rawName: string,
+  ): Promise<void> {
     let name: string;
     try {
       name = decodeURIComponent(rawName);
@@ -160,7 +169,10 @@ export async function startServer(opts: StartOptions = {}, operations: OpTable =
     };
     if (!OPEN_OPERATIONS.has(name)) {
       const userId = checkIdentity(headers['user-id'], headers['api-key']);
-      if (userId === undefined) return sendJson(res, 401, { message: 'Not signed in: a valid User-Id and Api-Key are required' });
+      if (userId === undefined)
+        return sendJson(res, 401, {
+          message: 'Not signed in: a valid User-Id and Api-Key are required',
+        });
       opReq.userId = userId;
       opReq.user = userById(db.base, userId);
     }
@@ -187,7 +199,12 @@ export async function startServer(opts: StartOptions = {}, operations: OpTable =
   function applyFault(req: IncomingMessage, res: ServerResponse, fault: Fault): void {
     switch (fault.kind) {
       case 'status':
-        return send(res, fault.status, fault.contentType ?? JSON_TYPE, fault.body ?? stringifyJson({ message: 'Simulated server error' }));
+        return send(
+          res,
+          fault.status,
+          fault.contentType ?? JSON_TYPE,
+          fault.body ?? stringifyJson({ message: 'Simulated server error' }),
+        );
       case 'malformed':
         return send(res, 200, JSON_TYPE, '{"code": 1, "message": "Sav');
       case 'wrongKind':
@@ -203,7 +220,12 @@ export async function startServer(opts: StartOptions = {}, operations: OpTable =
     }
   }
 
-  async function handleControl(req: IncomingMessage, res: ServerResponse, what: string, url: URL): Promise<void> {
+  async function handleControl(
+    req: IncomingMessage,
+    res: ServerResponse,
+    what: string,
+    url: URL,
+  ): Promise<void> {
     const raw = await readBody(req);
     let payload: JsonValue = null;
     if (raw && raw.length) {
@@ -219,7 +241,8 @@ export async function startServer(opts: StartOptions = {}, operations: OpTable =
     }
     if (what === 'fault' && req.method === 'POST') {
       const p = plain(payload) as { op?: unknown; fault?: unknown } | null;
-      if (!p || typeof p.op !== 'string') return sendJson(res, 400, { message: 'Give "op" and "fault"' });
+      if (!p || typeof p.op !== 'string')
+        return sendJson(res, 400, { message: 'Give "op" and "fault"' });
       control.setFault(p.op, (p.fault as Fault | null | undefined) ?? null);
       return sendJson(res, 200, { ok: true });
     }
@@ -236,7 +259,10 @@ export async function startServer(opts: StartOptions = {}, operations: OpTable =
 
   async function serveFile(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
     const img = /^\/files\/img\/([a-z0-9_-]+)\/([A-Za-z0-9_-]+)\.svg$/.exec(path);
-    if (img) return send(res, 200, 'image/svg+xml', pictureSvg(img[1], img[2]), { 'Cache-Control': 'max-age=3600' });
+    if (img)
+      return send(res, 200, 'image/svg+xml', pictureSvg(img[1], img[2]), {
+        'Cache-Control': 'max-age=3600',
+      });
     const doc = /^\/files\/doc\/([A-Za-z0-9_-]+)\.pdf$/.exec(path);
     if (doc) {
       const title = doc[1].replace(/[-_]+/g, ' ');
@@ -304,7 +330,8 @@ function lowerHeaders(req: IncomingMessage): Record<string, string> {
 
 function originOf(req: IncomingMessage): string {
   const host = req.headers.host;
-  if (host && /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host)) return `http://${host}`;
+  if (host && /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host))
+    return `http://${host}`;
   const a = req.socket.localAddress ?? '127.0.0.1';
   return `http://${a.includes(':') ? `[${a}]` : a}:${req.socket.localPort}`;
 }
@@ -359,7 +386,12 @@ function parseBody(req: IncomingMessage, raw: Buffer): Promise<ParsedBody> {
       bb.on('file', (name, stream, info) => {
         partOrder.push(name);
         const chunks: Buffer[] = [];
-        const file: UploadedFile = { field: name, filename: info.filename ?? '', contentType: info.mimeType, data: Buffer.alloc(0) };
+        const file: UploadedFile = {
+          field: name,
+          filename: info.filename ?? '',
+          contentType: info.mimeType,
+          data: Buffer.alloc(0),
+        };
         files.push(file);
         pending.push(
           new Promise<void>((done) => {
@@ -373,7 +405,10 @@ function parseBody(req: IncomingMessage, raw: Buffer): Promise<ParsedBody> {
       });
       bb.on('error', fail);
       bb.on('close', () => {
-        Promise.all(pending).then(() => ok({ kind: 'multipart', fields, fieldOrder, partOrder, files }), fail);
+        Promise.all(pending).then(
+          () => ok({ kind: 'multipart', fields, fieldOrder, partOrder, files }),
+          fail,
+        );
       });
       bb.end(raw);
     });
@@ -381,9 +416,20 @@ function parseBody(req: IncomingMessage, raw: Buffer): Promise<ParsedBody> {
   return Promise.resolve({ kind: 'other', fields, fieldOrder, partOrder, files });
 }
 
-function send(res: ServerResponse, status: number, type: string, body: string, extra: Record<string, string> = {}): void {
+function send(
+  res: ServerResponse,
+  status: number,
+  type: string,
+  body: string,
+  extra: Record<string, string> = {},
+): void {
   const data = Buffer.from(body, 'utf8');
-  res.writeHead(status, { 'Content-Type': type, 'Content-Length': data.length, 'Cache-Control': 'no-store', ...extra });
+  res.writeHead(status, {
+    'Content-Type': type,
+    'Content-Length': data.length,
+    'Cache-Control': 'no-store',
+    ...extra,
+  });
   res.end(res.req?.method === 'HEAD' ? undefined : data);
 }
 function sendJson(res: ServerResponse, status: number, value: JsonValue): void {
@@ -412,7 +458,16 @@ function plain(v: JsonValue): unknown {
   return v;
 }
 
-const PALETTE = ['#1e88e5', '#43a047', '#e53935', '#8e24aa', '#fb8c00', '#00897b', '#3949ab', '#6d4c41'];
+const PALETTE = [
+  '#1e88e5',
+  '#43a047',
+  '#e53935',
+  '#8e24aa',
+  '#fb8c00',
+  '#00897b',
+  '#3949ab',
+  '#6d4c41',
+];
 function pictureSvg(kind: string, id: string): string {
   let h = 0;
   for (const c of kind + id) h = (h * 31 + c.charCodeAt(0)) >>> 0;
@@ -450,7 +505,12 @@ const STATIC_TYPES: Record<string, string> = {
   '.map': 'application/json; charset=utf-8',
 };
 
-async function serveStatic(req: IncomingMessage, res: ServerResponse, path: string, root: string): Promise<void> {
+async function serveStatic(
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+  root: string,
+): Promise<void> {
   let decoded: string;
   try {
     decoded = decodeURIComponent(path);

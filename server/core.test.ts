@@ -20,7 +20,11 @@ describe('identity', () => {
     const v = await postForm(base(), 'GetAppVersion', { UserID: 'null', ApiKey: '' });
     expect(v.status).toBe(200);
     expect(await v.text()).toBe('5');
-    const r = await postForm(base(), 'doLogin', { Username: demo.teacher.userName, Password: demo.teacher.password, version: '10' });
+    const r = await postForm(base(), 'doLogin', {
+      Username: demo.teacher.userName,
+      Password: demo.teacher.password,
+      version: '10',
+    });
     expect(r.status).toBe(200);
     expect(r.headers.get('content-type')).toBe('application/json; charset=utf-8');
   });
@@ -33,7 +37,7 @@ describe('identity', () => {
       ['id only', { 'User-Id': String(teacher.userID) }],
       ['key only', { 'Api-Key': teacher.ApiKey }],
       ['wrong key', { 'User-Id': String(teacher.userID), 'Api-Key': teacher.ApiKey + 'x' }],
-      ['another user\'s key', { 'User-Id': String(teacher.userID), 'Api-Key': parent.ApiKey }],
+      ["another user's key", { 'User-Id': String(teacher.userID), 'Api-Key': parent.ApiKey }],
       ['unknown user', { 'User-Id': '424242', 'Api-Key': teacher.ApiKey }],
       ['user id not a number', { 'User-Id': 'null', 'Api-Key': teacher.ApiKey }],
     ];
@@ -46,7 +50,12 @@ describe('identity', () => {
       expect(r.status, label).toBe(401);
       expect(typeof ((await r.json()) as { message: unknown }).message, label).toBe('string');
     }
-    const okReply = await postForm(base(), 'getClassList', { UserID: String(teacher.userID) }, teacher);
+    const okReply = await postForm(
+      base(),
+      'getClassList',
+      { UserID: String(teacher.userID) },
+      teacher,
+    );
     expect(okReply.status).toBe(200);
   });
 
@@ -75,7 +84,10 @@ describe('identity', () => {
       [{ Username: demo.teacher.userName, Password: demo.teacher.password }, -1],
     ];
     for (const [fields, id] of cases) {
-      const r = (await (await postForm(base(), 'doLogin', fields)).json()) as { userID: number; ApiKey: unknown };
+      const r = (await (await postForm(base(), 'doLogin', fields)).json()) as {
+        userID: number;
+        ApiKey: unknown;
+      };
       expect(r.userID, JSON.stringify(fields)).toBe(id);
       expect(r.ApiKey).toBeNull();
     }
@@ -92,15 +104,27 @@ describe('identity', () => {
 describe('replies', () => {
   it('writes doubles with their fraction digit and file addresses on the request host', async () => {
     const p = await login(base(), demo.principal.userName, demo.principal.password);
-    const text = await (await postMultipart(base(), 'GetClasswaseAttendanceSummary', { InstitutionID: '1' }, p)).text();
+    const text = await (
+      await postMultipart(base(), 'GetClasswaseAttendanceSummary', { InstitutionID: '1' }, p)
+    ).text();
     expect(text).toMatch(/"present":\d+\.\d/);
     expect(text).toMatch(/"total":\d+,/);
     const port = new URL(base()).port;
-    const body = new URLSearchParams({ Username: demo.parent.userName, Password: demo.parent.password, version: '10' }).toString();
+    const body = new URLSearchParams({
+      Username: demo.parent.userName,
+      Password: demo.parent.password,
+      version: '10',
+    }).toString();
     const reply = await new Promise<string>((done, fail) => {
       const req = request(
         `${base()}/VelmoraApi/VelmoraAPI/doLogin`,
-        { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded', Host: `localhost:${port}` } },
+        {
+          method: 'POST',
+          headers: {
+            'Content-Type': 'application/x-www-form-urlencoded',
+            Host: `localhost:${port}`,
+          },
+        },
         (res) => {
           let t = '';
           res.setEncoding('utf8');
@@ -164,18 +188,24 @@ describe('faults', () => {
       try {
         await check(await postForm(base(), 'getClassList', { UserID: String(t.userID) }, t));
         // Other operations are untouched.
-        expect((await postForm(base(), 'getAttendanceTypeList', { userID: '1' }, t)).status).toBe(200);
+        expect((await postForm(base(), 'getAttendanceTypeList', { userID: '1' }, t)).status).toBe(
+          200,
+        );
       } finally {
         holder.sim.control.setFault('getClassList', null);
       }
-      expect((await postForm(base(), 'getClassList', { UserID: String(t.userID) }, t)).status).toBe(200);
+      expect((await postForm(base(), 'getClassList', { UserID: String(t.userID) }, t)).status).toBe(
+        200,
+      );
     });
   }
 
   it('drops the connection', async () => {
     holder.sim.control.setFault('GetAppVersion', { kind: 'drop' });
     try {
-      await expect(postForm(base(), 'GetAppVersion', { UserID: '1', ApiKey: '' })).rejects.toThrow();
+      await expect(
+        postForm(base(), 'GetAppVersion', { UserID: '1', ApiKey: '' }),
+      ).rejects.toThrow();
     } finally {
       holder.sim.control.setFault('GetAppVersion', null);
     }
@@ -221,17 +251,28 @@ describe('request log', () => {
     const t = await login(base(), demo.teacher.userName, demo.teacher.password);
     holder.sim.control.clearRequests();
     const data = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0, 1, 2, 255]);
-    await postMultipart(base(), 'doUploadtoGallery', { GalleryID: '401', userID: String(t.userID), title: 'Café día' }, t, {
-      name: 'pic.png',
-      data,
-    });
+    await postMultipart(
+      base(),
+      'doUploadtoGallery',
+      { GalleryID: '401', userID: String(t.userID), title: 'Café día' },
+      t,
+      {
+        name: 'pic.png',
+        data,
+      },
+    );
     const [r] = holder.sim.control.requests('doUploadtoGallery');
     expect(r.kind).toBe('multipart');
     expect(r.fieldOrder).toEqual(['GalleryID', 'userID', 'title']);
     expect(r.partOrder).toEqual(['GalleryID', 'userID', 'title', 'upload_file']);
     expect(r.fields.title).toBe('Café día');
     expect(r.files).toEqual([
-      expect.objectContaining({ field: 'upload_file', filename: 'pic.png', contentType: 'application/octet-stream', size: 8 }),
+      expect.objectContaining({
+        field: 'upload_file',
+        filename: 'pic.png',
+        contentType: 'application/octet-stream',
+        size: 8,
+      }),
     ]);
     expect(r.headers['api-key']).toBe(t.ApiKey);
     expect(r.rawBody).toContain(Buffer.from(data).toString('latin1'));
@@ -251,14 +292,23 @@ describe('multipart bodies as the app writes them', () => {
     ];
     const r = await fetch(`${base()}/VelmoraApi/VelmoraAPI/DoPublishTimelineTextPost`, {
       method: 'POST',
-      headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}`, 'User-Id': String(t.userID), 'Api-Key': t.ApiKey },
+      headers: {
+        'Content-Type': `multipart/form-data; boundary=${boundary}`,
+        'User-Id': String(t.userID),
+        'Api-Key': t.ApiKey,
+      },
       body: Buffer.from(parts.join(''), 'utf8'),
     });
     expect(await r.json()).toMatchObject({ code: 1 });
     const [logged] = holder.sim.control.requests('DoPublishTimelineTextPost');
     expect(logged.fields.PostText).toBe('Naïve 日本');
     const [top] = (await (
-      await postMultipart(base(), 'LoadTimelinePosts', { UserID: String(t.userID), PortalType: 'Staff', EndID: '0' }, t)
+      await postMultipart(
+        base(),
+        'LoadTimelinePosts',
+        { UserID: String(t.userID), PortalType: 'Staff', EndID: '0' },
+        t,
+      )
     ).json()) as { textData: string }[];
     expect(top.textData).toBe('Naïve 日本');
   });
@@ -282,7 +332,10 @@ describe('control endpoint', () => {
         ['POST', '/__sim/reset'],
         ['POST', '/__sim/fault'],
       ]) {
-        const r = await fetch(sim.url + path, { method, body: method === 'POST' ? '{}' : undefined });
+        const r = await fetch(sim.url + path, {
+          method,
+          body: method === 'POST' ? '{}' : undefined,
+        });
         expect(r.status, path).toBe(404);
       }
     } finally {
@@ -292,11 +345,23 @@ describe('control endpoint', () => {
 
   it('sets faults, reads and clears the log, and resets over HTTP when enabled', async () => {
     const ctl = (path: string, method: string, body?: unknown) =>
-      fetch(`${base()}/__sim/${path}`, { method, body: body === undefined ? undefined : JSON.stringify(body) });
-    expect((await ctl('fault', 'POST', { op: 'GetAppVersion', fault: { kind: 'status', status: 502 } })).status).toBe(200);
+      fetch(`${base()}/__sim/${path}`, {
+        method,
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+    expect(
+      (await ctl('fault', 'POST', { op: 'GetAppVersion', fault: { kind: 'status', status: 502 } }))
+        .status,
+    ).toBe(200);
     expect((await postForm(base(), 'GetAppVersion', { UserID: '1', ApiKey: '' })).status).toBe(502);
-    const log = (await (await ctl('requests?op=GetAppVersion', 'GET')).json()) as { name: string; fields: Record<string, string> }[];
-    expect(log.at(-1)).toMatchObject({ name: 'GetAppVersion', fields: { UserID: '1', ApiKey: '' } });
+    const log = (await (await ctl('requests?op=GetAppVersion', 'GET')).json()) as {
+      name: string;
+      fields: Record<string, string>;
+    }[];
+    expect(log.at(-1)).toMatchObject({
+      name: 'GetAppVersion',
+      fields: { UserID: '1', ApiKey: '' },
+    });
     expect((await ctl('requests', 'DELETE')).status).toBe(200);
     expect(holder.sim.control.requests()).toEqual([]);
     expect((await ctl('reset', 'POST')).status).toBe(200);
@@ -308,9 +373,18 @@ describe('reset', () => {
   it('brings back the seed: written data and uploads are gone, keys still work', async () => {
     holder.sim.control.reset();
     const t = await login(base(), demo.teacher.userName, demo.teacher.password);
-    const before = await (await postForm(base(), 'getGalleryList', { userID: String(t.userID) }, t)).text();
-    await postForm(base(), 'doSaveGallery', { userID: String(t.userID), GalleryID: '0', AlbumName: 'Temporary' }, t);
-    expect(await (await postForm(base(), 'getGalleryList', { userID: String(t.userID) }, t)).text()).toContain('Temporary');
+    const before = await (
+      await postForm(base(), 'getGalleryList', { userID: String(t.userID) }, t)
+    ).text();
+    await postForm(
+      base(),
+      'doSaveGallery',
+      { userID: String(t.userID), GalleryID: '0', AlbumName: 'Temporary' },
+      t,
+    );
+    expect(
+      await (await postForm(base(), 'getGalleryList', { userID: String(t.userID) }, t)).text(),
+    ).toContain('Temporary');
     holder.sim.control.reset();
     const after = await postForm(base(), 'getGalleryList', { userID: String(t.userID) }, t);
     expect(after.status).toBe(200);
@@ -323,12 +397,20 @@ describe('files', () => {
     holder.sim.control.reset();
     const t = await login(base(), demo.teacher.userName, demo.teacher.password);
     const data = new Uint8Array(Array.from({ length: 300 }, (_, i) => i % 256));
-    const up = await postMultipart(base(), 'doUploadtoGallery', { GalleryID: '405', userID: String(t.userID), title: 'Lab' }, t, {
-      name: 'lab photo.jpg',
-      data,
-    });
+    const up = await postMultipart(
+      base(),
+      'doUploadtoGallery',
+      { GalleryID: '405', userID: String(t.userID), title: 'Lab' },
+      t,
+      {
+        name: 'lab photo.jpg',
+        data,
+      },
+    );
     expect(await up.json()).toMatchObject({ code: 1 });
-    const photos = (await (await postForm(base(), 'getGalleryPhotos', { userID: String(t.userID), GalleryID: '405' }, t)).json()) as {
+    const photos = (await (
+      await postForm(base(), 'getGalleryPhotos', { userID: String(t.userID), GalleryID: '405' }, t)
+    ).json()) as {
       Thumbnail: string;
       AlbumName: string;
     }[];
@@ -344,13 +426,24 @@ describe('files', () => {
 
   it('serves the seeded attachments as PDF documents', async () => {
     const t = await login(base(), demo.teacher.userName, demo.teacher.password);
-    const list = (await (await postMultipart(base(), 'getCircularListByUploadedUserId', { userId: String(t.userID) }, t)).json()) as {
+    const list = (await (
+      await postMultipart(
+        base(),
+        'getCircularListByUploadedUserId',
+        { userId: String(t.userID) },
+        t,
+      )
+    ).json()) as {
       fileLink: string | null;
     }[];
     const link = list.find((c) => c.fileLink)!.fileLink!;
     const r = await fetch(link);
     expect(r.headers.get('content-type')).toBe('application/pdf');
-    expect(Buffer.from(await r.arrayBuffer()).subarray(0, 5).toString()).toBe('%PDF-');
+    expect(
+      Buffer.from(await r.arrayBuffer())
+        .subarray(0, 5)
+        .toString(),
+    ).toBe('%PDF-');
     const sample = await fetch(`${base()}/files/doc/sports-schedule.pdf`);
     expect(sample.headers.get('content-type')).toBe('application/pdf');
     expect((await fetch(`${base()}/files/doc/../x.pdf`)).status).toBe(404);
@@ -366,24 +459,32 @@ describe('the built app', () => {
     writeFileSync(join(tmpdir(), 'sim-secret.txt'), 'secret');
     const sim = await startServer({ port: 0, dist });
     try {
-      const get = (p: string, accept = '*/*') => fetch(sim.url + p, { headers: { Accept: accept } });
+      const get = (p: string, accept = '*/*') =>
+        fetch(sim.url + p, { headers: { Accept: accept } });
       const page = await get('/');
       expect(page.headers.get('content-type')).toBe('text/html; charset=utf-8');
       expect(await page.text()).toContain('<title>app</title>');
-      expect(await (await get('/home/dashboard', 'text/html')).text()).toContain('<title>app</title>');
+      expect(await (await get('/home/dashboard', 'text/html')).text()).toContain(
+        '<title>app</title>',
+      );
       const js = await get('/assets/main.js');
       expect(js.headers.get('content-type')).toContain('text/javascript');
       expect(await js.text()).toBe('console.log(1)');
       expect((await get('/assets/missing.js')).status).toBe(404);
-      for (const p of ['/../sim-secret.txt', '/%2e%2e/sim-secret.txt', '/assets/..%2f..%2fsim-secret.txt']) {
+      for (const p of [
+        '/../sim-secret.txt',
+        '/%2e%2e/sim-secret.txt',
+        '/assets/..%2f..%2fsim-secret.txt',
+      ]) {
         const r = await get(p);
         expect(await r.text(), p).not.toContain('secret');
       }
       // The operations are served beside the app.
-      expect((await postForm(sim.url, 'GetAppVersion', { UserID: '1', ApiKey: '' })).status).toBe(200);
+      expect((await postForm(sim.url, 'GetAppVersion', { UserID: '1', ApiKey: '' })).status).toBe(
+        200,
+      );
     } finally {
       await sim.close();
     }
   });
 });
-

@@ -2,8 +2,16 @@
 import { startServer } from './app';
 import { demoSettings } from './seed/base';
 
-function parseArgs(argv: string[]): { port: number; host?: string; dist?: string; control: boolean } {
-  const out: { port: number; host?: string; dist?: string; control: boolean } = { port: 8787, control: false };
+function parseArgs(argv: string[]): {
+  port: number;
+  host?: string;
+  dist?: string;
+  control: boolean;
+} {
+  const out: { port: number; host?: string; dist?: string; control: boolean } = {
+    port: 8787,
+    control: false,
+  };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
     const value = () => {
@@ -17,7 +25,8 @@ function parseArgs(argv: string[]): { port: number; host?: string; dist?: string
     else if (a === '--control') out.control = true;
     else throw new Error(`Unknown option ${a}`);
   }
-  if (!Number.isInteger(out.port) || out.port < 0 || out.port > 65535) throw new Error('--port needs a port number');
+  if (!Number.isInteger(out.port) || out.port < 0 || out.port > 65535)
+    throw new Error('--port needs a port number');
   return out;
 }
 

@@ -25,7 +25,11 @@ describe('sign-in and home', () => {
     expect([teacher.LoginType, principal.LoginType, parent.LoginType]).toEqual([1, 3, 0]);
     expect(Object.keys(teacher.Permissions as object)).toHaveLength(40);
     expect(Object.values(teacher.Permissions as object).every((v) => v === true)).toBe(true);
-    const profile = await form('getParentProfileByIdForIOS', { userID: String(parent.userID) }, parent);
+    const profile = await form(
+      'getParentProfileByIdForIOS',
+      { userID: String(parent.userID) },
+      parent,
+    );
     expect(profile.sibblings).toHaveLength(2);
     expect(profile.sibblings[0]).toEqual({
       ID: expect.any(Number),
@@ -44,8 +48,16 @@ describe('sign-in and home', () => {
   });
 
   it('changes the password: the old one stops working, a wrong old one is refused', async () => {
-    expect(await multi('doChangePassword', { oldPassword: 'wrong', newPassword: 'fresh-pass' }, parent)).toMatchObject({ code: 0 });
-    expect(await multi('doChangePassword', { oldPassword: demo.parent.password, newPassword: 'fresh-pass' }, parent)).toMatchObject({
+    expect(
+      await multi('doChangePassword', { oldPassword: 'wrong', newPassword: 'fresh-pass' }, parent),
+    ).toMatchObject({ code: 0 });
+    expect(
+      await multi(
+        'doChangePassword',
+        { oldPassword: demo.parent.password, newPassword: 'fresh-pass' },
+        parent,
+      ),
+    ).toMatchObject({
       code: 1,
     });
     expect((await login(base(), demo.parent.userName, demo.parent.password)).userID).toBe(0);
@@ -54,11 +66,25 @@ describe('sign-in and home', () => {
 
   it('deletes a notification and counts unread circulars down as they are read', async () => {
     const list = await form('getNotificationList', { userID: String(parent.userID) }, parent);
-    expect(await form('doDeleteNotification', { userID: String(parent.userID), NotificationID: String(list[0].id) }, parent)).toMatchObject({
+    expect(
+      await form(
+        'doDeleteNotification',
+        { userID: String(parent.userID), NotificationID: String(list[0].id) },
+        parent,
+      ),
+    ).toMatchObject({
       code: 1,
     });
-    expect(await form('getNotificationList', { userID: String(parent.userID) }, parent)).toHaveLength(list.length - 1);
-    expect(await form('doDeleteNotification', { userID: String(parent.userID), NotificationID: String(list[0].id) }, parent)).toMatchObject({
+    expect(
+      await form('getNotificationList', { userID: String(parent.userID) }, parent),
+    ).toHaveLength(list.length - 1);
+    expect(
+      await form(
+        'doDeleteNotification',
+        { userID: String(parent.userID), NotificationID: String(list[0].id) },
+        parent,
+      ),
+    ).toMatchObject({
       code: 0,
     });
     const before = await form('getNotificationCounts', { userID: String(parent.userID) }, parent);
@@ -74,7 +100,13 @@ describe('student attendance', () => {
   it('reloads a saved roll as saved and refuses rows of another class', async () => {
     const [cls] = await form('getClassList', { UserID: String(teacher.userID) }, teacher);
     const day = ymd(new Date());
-    const q = { userID: String(teacher.userID), ClassDivisionID: String(cls.id), InstitutionID: '1', AttendanceDate: day, AttendanceTypeID: '1' };
+    const q = {
+      userID: String(teacher.userID),
+      ClassDivisionID: String(cls.id),
+      InstitutionID: '1',
+      AttendanceDate: day,
+      AttendanceTypeID: '1',
+    };
     const roll = await form('getAttendanceStudentList', q, teacher);
     expect(roll.length).toBeGreaterThan(2);
     const body = {
@@ -89,22 +121,37 @@ describe('student attendance', () => {
       InstitutionID: 1,
       userID: teacher.userID,
     };
-    expect(await form('DoSaveStudentAttendance', { AttendanceData: JSON.stringify(body) }, teacher)).toMatchObject({ code: 1 });
+    expect(
+      await form('DoSaveStudentAttendance', { AttendanceData: JSON.stringify(body) }, teacher),
+    ).toMatchObject({ code: 1 });
     const again = await form('getAttendanceStudentList', q, teacher);
-    expect(again.map((r: any) => r.isPresent)).toEqual(body.AttendanceList.map((r: { isPresent: number }) => r.isPresent));
+    expect(again.map((r: any) => r.isPresent)).toEqual(
+      body.AttendanceList.map((r: { isPresent: number }) => r.isPresent),
+    );
     expect(again[1].studentRemark).toBe('Sick');
-    const summary = await multi('GetStudentListAttendanceSummary', { ClassGroupDivisionID: String(cls.id), DateNow: day }, principal);
+    const summary = await multi(
+      'GetStudentListAttendanceSummary',
+      { ClassGroupDivisionID: String(cls.id), DateNow: day },
+      principal,
+    );
     expect(summary[1].isPresent).toBe('A');
 
     const refusals: [string, unknown][] = [
       ['not JSON', 'nope'],
       ['another class', { ...body, ClassDivisionID: 999 }],
       ['a future day', { ...body, AttendanceDate: '2999/1/1' }],
-      ['unknown rows', { ...body, AttendanceList: [{ attendanceItemID: 1, isPresent: 1, studentRemark: null }] }],
+      [
+        'unknown rows',
+        { ...body, AttendanceList: [{ attendanceItemID: 1, isPresent: 1, studentRemark: null }] },
+      ],
       ['empty list', { ...body, AttendanceList: [] }],
     ];
     for (const [label, b] of refusals) {
-      const r = await form('DoSaveStudentAttendance', { AttendanceData: typeof b === 'string' ? b : JSON.stringify(b) }, teacher);
+      const r = await form(
+        'DoSaveStudentAttendance',
+        { AttendanceData: typeof b === 'string' ? b : JSON.stringify(b) },
+        teacher,
+      );
       expect(r.code, label).toBe(0);
       expect(typeof r.message, label).toBe('string');
     }
@@ -112,14 +159,36 @@ describe('student attendance', () => {
 
   it('saves staff attendance and shows it in the staff list of the day', async () => {
     const day = ymd(new Date());
-    const list = await multi('getStaffListForAttandance', { InstitutionID: '1', CategoryID: 'null', DesignationID: 'null', DepartmentID: 'null', CurrentDate: day }, principal);
+    const list = await multi(
+      'getStaffListForAttandance',
+      {
+        InstitutionID: '1',
+        CategoryID: 'null',
+        DesignationID: 'null',
+        DepartmentID: 'null',
+        CurrentDate: day,
+      },
+      principal,
+    );
     expect(list).toHaveLength(40);
     const edited = list.map((r: any, i: number) => ({ ...r, presentStatus: i < 3 ? 0 : 2 }));
-    const saved = await multi('DoSaveStaffAttendance', { AttendanceDate: day, AttendanceData: JSON.stringify(edited) }, principal);
+    const saved = await multi(
+      'DoSaveStaffAttendance',
+      { AttendanceDate: day, AttendanceData: JSON.stringify(edited) },
+      principal,
+    );
     expect(saved).toMatchObject({ code: 1 });
-    const again = await multi('GetStaffListAttandanceSummary', { InstitutionID: '1', CategoryID: '0', CurrentDate: day }, principal);
+    const again = await multi(
+      'GetStaffListAttandanceSummary',
+      { InstitutionID: '1', CategoryID: '0', CurrentDate: day },
+      principal,
+    );
     expect(again.map((r: any) => r.presentStatus)).toEqual(edited.map((r: any) => r.presentStatus));
-    const bad = await multi('DoSaveStaffAttendance', { AttendanceDate: day, AttendanceData: JSON.stringify([{ ...edited[0], presentStatus: 7 }]) }, principal);
+    const bad = await multi(
+      'DoSaveStaffAttendance',
+      { AttendanceDate: day, AttendanceData: JSON.stringify([{ ...edited[0], presentStatus: 7 }]) },
+      principal,
+    );
     expect(bad).toMatchObject({ code: 0 });
   });
 });
@@ -138,18 +207,39 @@ describe('notice board', () => {
   it('shows a saved circular in the upload list and to readers; an update keeps its id', async () => {
     const saved = await multi('doSaveCircular', circular(), teacher);
     expect(saved).toMatchObject({ code: 1, message: expect.any(String) });
-    const mine = await multi('getCircularListByUploadedUserId', { userId: String(teacher.userID) }, teacher);
+    const mine = await multi(
+      'getCircularListByUploadedUserId',
+      { userId: String(teacher.userID) },
+      teacher,
+    );
     const item = mine.find((c: any) => c.title === 'Library cards');
-    expect(item).toMatchObject({ content: 'Bring your library cards.', hasAttachment: false, RecipientType: 1, groupid: 0 });
-    expect((await form('getCircularList', { userID: String(parent.userID) }, parent)).map((c: any) => c.id)).toContain(item.id);
+    expect(item).toMatchObject({
+      content: 'Bring your library cards.',
+      hasAttachment: false,
+      RecipientType: 1,
+      groupid: 0,
+    });
+    expect(
+      (await form('getCircularList', { userID: String(parent.userID) }, parent)).map(
+        (c: any) => c.id,
+      ),
+    ).toContain(item.id);
 
-    await multi('doSaveCircular', circular({ CampusUploadID: String(item.id), CircularTitle: 'Library cards (updated)' }), teacher);
-    const after = await multi('getCircularListByUploadedUserId', { userId: String(teacher.userID) }, teacher);
+    await multi(
+      'doSaveCircular',
+      circular({ CampusUploadID: String(item.id), CircularTitle: 'Library cards (updated)' }),
+      teacher,
+    );
+    const after = await multi(
+      'getCircularListByUploadedUserId',
+      { userId: String(teacher.userID) },
+      teacher,
+    );
     expect(after).toHaveLength(mine.length);
     expect(after.find((c: any) => c.id === item.id).title).toBe('Library cards (updated)');
   });
 
-  it('refuses an empty title, unknown recipients and another user\'s upload', async () => {
+  it("refuses an empty title, unknown recipients and another user's upload", async () => {
     const cases: [string, Record<string, string>, Who][] = [
       ['empty title', { CircularTitle: '  ' }, teacher],
       ['no recipients', { RecipientsType: '0' }, teacher],
@@ -158,61 +248,185 @@ describe('notice board', () => {
       ['a parent', { userID: String(parent.userID) }, parent],
     ];
     for (const [label, over, who] of cases) {
-      expect(await multi('doSaveCircular', circular(over), who), label).toMatchObject({ code: 0, message: expect.any(String) });
+      expect(await multi('doSaveCircular', circular(over), who), label).toMatchObject({
+        code: 0,
+        message: expect.any(String),
+      });
     }
   });
 
   it('saves an attachment with a circular and serves it', async () => {
     const data = new TextEncoder().encode('timetable');
-    await multi('doSaveCircular', circular({ CircularTitle: 'With file' }), teacher, { name: 'plan.txt', data });
-    const mine = await multi('getCircularListByUploadedUserId', { userId: String(teacher.userID) }, teacher);
+    await multi('doSaveCircular', circular({ CircularTitle: 'With file' }), teacher, {
+      name: 'plan.txt',
+      data,
+    });
+    const mine = await multi(
+      'getCircularListByUploadedUserId',
+      { userId: String(teacher.userID) },
+      teacher,
+    );
     const item = mine.find((c: any) => c.title === 'With file');
     expect(item.hasAttachment).toBe(true);
     expect(await (await fetch(item.fileLink)).text()).toBe('timetable');
   });
 
   it('deactivates, activates and removes an upload; readers see only active ones', async () => {
-    const mine = await multi('getCircularListByUploadedUserId', { userId: String(teacher.userID) }, teacher);
+    const mine = await multi(
+      'getCircularListByUploadedUserId',
+      { userId: String(teacher.userID) },
+      teacher,
+    );
     const id = String(mine[0].id);
-    const readerIds = async () => (await form('getCircularList', { userID: String(parent.userID) }, parent)).map((c: any) => String(c.id));
+    const readerIds = async () =>
+      (await form('getCircularList', { userID: String(parent.userID) }, parent)).map((c: any) =>
+        String(c.id),
+      );
     expect(await readerIds()).toContain(id);
-    expect(await multi('doDeleteUploads', { userID: String(teacher.userID), CampusUploadID: id, Action: 'D' }, teacher)).toMatchObject({ code: 1 });
+    expect(
+      await multi(
+        'doDeleteUploads',
+        { userID: String(teacher.userID), CampusUploadID: id, Action: 'D' },
+        teacher,
+      ),
+    ).toMatchObject({ code: 1 });
     expect(await readerIds()).not.toContain(id);
     expect((await postForm(base(), 'getCircular', { id }, parent)).status).toBe(404);
-    await multi('doDeleteUploads', { userID: String(teacher.userID), CampusUploadID: id, Action: 'A' }, teacher);
+    await multi(
+      'doDeleteUploads',
+      { userID: String(teacher.userID), CampusUploadID: id, Action: 'A' },
+      teacher,
+    );
     expect(await readerIds()).toContain(id);
     // Nobody else may change it.
-    expect(await multi('doDeleteUploads', { userID: String(parent.userID), CampusUploadID: id, Action: 'R' }, parent)).toMatchObject({ code: 0 });
-    await multi('doDeleteUploads', { userID: String(teacher.userID), CampusUploadID: id, Action: 'R' }, teacher);
-    const gone = await multi('getCircularListByUploadedUserId', { userId: String(teacher.userID) }, teacher);
+    expect(
+      await multi(
+        'doDeleteUploads',
+        { userID: String(parent.userID), CampusUploadID: id, Action: 'R' },
+        parent,
+      ),
+    ).toMatchObject({ code: 0 });
+    await multi(
+      'doDeleteUploads',
+      { userID: String(teacher.userID), CampusUploadID: id, Action: 'R' },
+      teacher,
+    );
+    const gone = await multi(
+      'getCircularListByUploadedUserId',
+      { userId: String(teacher.userID) },
+      teacher,
+    );
     expect(gone.map((c: any) => String(c.id))).not.toContain(id);
   });
 
   it('sets IsSigned once the reader acknowledges', async () => {
     const [first] = await form('getCircularList', { userID: String(teacher.userID) }, teacher);
     const before = await multi('getCircular', { id: String(first.id) }, teacher);
-    expect(Object.keys(before)).toEqual(['title', 'date', 'content', 'fileLink', 'hasAttachment', 'IsSigned']);
+    expect(Object.keys(before)).toEqual([
+      'title',
+      'date',
+      'content',
+      'fileLink',
+      'hasAttachment',
+      'IsSigned',
+    ]);
     expect(before.IsSigned).toBe(0);
-    expect(await multi('doUpdateAcknowledgement', { CampusUploadID: String(first.id), userID: String(teacher.userID) }, teacher)).toMatchObject({ code: 1 });
+    expect(
+      await multi(
+        'doUpdateAcknowledgement',
+        { CampusUploadID: String(first.id), userID: String(teacher.userID) },
+        teacher,
+      ),
+    ).toMatchObject({ code: 1 });
     expect((await multi('getCircular', { id: String(first.id) }, teacher)).IsSigned).toBe(1);
     // The reader's form post of the same operation answers the reader's shape.
     const reader = await form('getCircular', { id: String(first.id) }, teacher);
-    expect(Object.keys(reader)).toEqual(['id', 'title', 'date', 'content', 'fileLink', 'hasAttachment', 'RecipientType', 'groupid']);
+    expect(Object.keys(reader)).toEqual([
+      'id',
+      'title',
+      'date',
+      'content',
+      'fileLink',
+      'hasAttachment',
+      'RecipientType',
+      'groupid',
+    ]);
   });
 
   it('saves and updates notices and newsletters', async () => {
-    expect(await multi('doSaveNotice', { AnnouncementID: '0', userID: String(teacher.userID), NoticeTitle: 'Picnic', NoticeText: 'Friday', NoticeDate: '12/24/2026' }, teacher)).toMatchObject({ code: 1 });
-    const notices = await multi('getNoticeListByUploadedUserId', { userId: String(teacher.userID) }, teacher);
+    expect(
+      await multi(
+        'doSaveNotice',
+        {
+          AnnouncementID: '0',
+          userID: String(teacher.userID),
+          NoticeTitle: 'Picnic',
+          NoticeText: 'Friday',
+          NoticeDate: '12/24/2026',
+        },
+        teacher,
+      ),
+    ).toMatchObject({ code: 1 });
+    const notices = await multi(
+      'getNoticeListByUploadedUserId',
+      { userId: String(teacher.userID) },
+      teacher,
+    );
     const n = notices.find((x: any) => x.title === 'Picnic');
     expect(n.date).toBe('24 Dec 2026');
-    expect(Object.keys(n)).toEqual(['id', 'title', 'date', 'content', 'fileLink', 'hasAttachment', 'groupid', 'RecipientType']);
-    expect(await multi('doSaveNotice', { AnnouncementID: '0', userID: String(teacher.userID), NoticeTitle: '', NoticeText: 'x' }, teacher)).toMatchObject({ code: 0 });
+    expect(Object.keys(n)).toEqual([
+      'id',
+      'title',
+      'date',
+      'content',
+      'fileLink',
+      'hasAttachment',
+      'groupid',
+      'RecipientType',
+    ]);
+    expect(
+      await multi(
+        'doSaveNotice',
+        { AnnouncementID: '0', userID: String(teacher.userID), NoticeTitle: '', NoticeText: 'x' },
+        teacher,
+      ),
+    ).toMatchObject({ code: 0 });
 
-    await multi('doSaveNewsLetter', { CampusUploadID: '0', userID: String(principal.userID), CircularTitle: 'Weekly', CircularText: 'News', groupid: '0', RecipientsType: '1' }, principal);
-    const letters = await multi('getNewsletterListByUploadedUserId', { userId: String(principal.userID) }, principal);
+    await multi(
+      'doSaveNewsLetter',
+      {
+        CampusUploadID: '0',
+        userID: String(principal.userID),
+        CircularTitle: 'Weekly',
+        CircularText: 'News',
+        groupid: '0',
+        RecipientsType: '1',
+      },
+      principal,
+    );
+    const letters = await multi(
+      'getNewsletterListByUploadedUserId',
+      { userId: String(principal.userID) },
+      principal,
+    );
     const l = letters.find((x: any) => x.title === 'Weekly');
-    await multi('doSaveNewsLetter', { CampusUploadID: String(l.id), userID: String(principal.userID), CircularTitle: 'Weekly 2', CircularText: 'News', groupid: '0', RecipientsType: '1' }, principal);
-    const again = await multi('getNewsletterListByUploadedUserId', { userId: String(principal.userID) }, principal);
+    await multi(
+      'doSaveNewsLetter',
+      {
+        CampusUploadID: String(l.id),
+        userID: String(principal.userID),
+        CircularTitle: 'Weekly 2',
+        CircularText: 'News',
+        groupid: '0',
+        RecipientsType: '1',
+      },
+      principal,
+    );
+    const again = await multi(
+      'getNewsletterListByUploadedUserId',
+      { userId: String(principal.userID) },
+      principal,
+    );
     expect(again).toHaveLength(letters.length);
     expect(again.find((x: any) => x.id === l.id).title).toBe('Weekly 2');
   });
@@ -223,7 +437,11 @@ describe('timeline', () => {
     const seen: number[] = [];
     let end = 0;
     for (let i = 0; i < 20; i++) {
-      const page = await multi('LoadTimelinePosts', { UserID: String(parent.userID), PortalType: 'Parent', EndID: String(end) }, parent);
+      const page = await multi(
+        'LoadTimelinePosts',
+        { UserID: String(parent.userID), PortalType: 'Parent', EndID: String(end) },
+        parent,
+      );
       if (page.length === 0) break;
       seen.push(...page.map((p: any) => p.id));
       end = page.at(-1).id;
@@ -234,51 +452,150 @@ describe('timeline', () => {
   });
 
   it('publishes, deletes and moderates', async () => {
-    const pub = await multi('DoPublishTimelineTextPost', { FromID: String(teacher.userID), PostText: 'Hello school' }, teacher);
+    const pub = await multi(
+      'DoPublishTimelineTextPost',
+      { FromID: String(teacher.userID), PostText: 'Hello school' },
+      teacher,
+    );
     expect(pub).toMatchObject({ code: 1 });
-    const [top] = await multi('LoadTimelinePosts', { UserID: String(teacher.userID), PortalType: 'Staff', EndID: '0' }, teacher);
+    const [top] = await multi(
+      'LoadTimelinePosts',
+      { UserID: String(teacher.userID), PortalType: 'Staff', EndID: '0' },
+      teacher,
+    );
     expect(top).toMatchObject({ textData: 'Hello school', accountID: teacher.userID, hasLike: 0 });
-    expect(await multi('DoPublishTimelineTextPost', { FromID: String(teacher.userID), PostText: ' ' }, teacher)).toMatchObject({ code: 0 });
+    expect(
+      await multi(
+        'DoPublishTimelineTextPost',
+        { FromID: String(teacher.userID), PostText: ' ' },
+        teacher,
+      ),
+    ).toMatchObject({ code: 0 });
     // The demo parent may not post.
-    expect(await multi('DoPublishTimelineTextPost', { FromID: String(parent.userID), PostText: 'Hi' }, parent)).toMatchObject({ code: 0 });
+    expect(
+      await multi(
+        'DoPublishTimelineTextPost',
+        { FromID: String(parent.userID), PostText: 'Hi' },
+        parent,
+      ),
+    ).toMatchObject({ code: 0 });
 
-    expect(await form('DeleteTimelinePost', { PostID: String(top.id) }, parent)).toMatchObject({ code: 0 });
-    expect(await form('DeleteTimelinePost', { PostID: String(top.id) }, principal)).toMatchObject({ code: 1 });
-    const [next] = await multi('LoadTimelinePosts', { UserID: String(teacher.userID), PortalType: 'Staff', EndID: '0' }, teacher);
+    expect(await form('DeleteTimelinePost', { PostID: String(top.id) }, parent)).toMatchObject({
+      code: 0,
+    });
+    expect(await form('DeleteTimelinePost', { PostID: String(top.id) }, principal)).toMatchObject({
+      code: 1,
+    });
+    const [next] = await multi(
+      'LoadTimelinePosts',
+      { UserID: String(teacher.userID), PortalType: 'Staff', EndID: '0' },
+      teacher,
+    );
     expect(next.id).not.toBe(top.id);
 
     // Removing an author hides their posts; blocking stops them posting.
     const author = next.accountID;
-    expect(await form('BlockRemoveUserFromTimeline', { BlockOrRemove: '1', UserID: String(author) }, principal)).toMatchObject({ code: 1 });
-    const page = await multi('LoadTimelinePosts', { UserID: String(teacher.userID), PortalType: 'Staff', EndID: '0' }, teacher);
+    expect(
+      await form(
+        'BlockRemoveUserFromTimeline',
+        { BlockOrRemove: '1', UserID: String(author) },
+        principal,
+      ),
+    ).toMatchObject({ code: 1 });
+    const page = await multi(
+      'LoadTimelinePosts',
+      { UserID: String(teacher.userID), PortalType: 'Staff', EndID: '0' },
+      teacher,
+    );
     expect(page.some((p: any) => p.accountID === author)).toBe(false);
-    expect(await form('BlockRemoveUserFromTimeline', { BlockOrRemove: '0', UserID: String(teacher.userID) }, principal)).toMatchObject({ code: 1 });
-    expect(await multi('DoPublishTimelineTextPost', { FromID: String(teacher.userID), PostText: 'Again' }, teacher)).toMatchObject({ code: 0 });
+    expect(
+      await form(
+        'BlockRemoveUserFromTimeline',
+        { BlockOrRemove: '0', UserID: String(teacher.userID) },
+        principal,
+      ),
+    ).toMatchObject({ code: 1 });
+    expect(
+      await multi(
+        'DoPublishTimelineTextPost',
+        { FromID: String(teacher.userID), PostText: 'Again' },
+        teacher,
+      ),
+    ).toMatchObject({ code: 0 });
   });
 });
 
 describe('gallery', () => {
   it('creates, renames and deletes albums and photos', async () => {
     const u = String(teacher.userID);
-    expect(await form('doSaveGallery', { userID: u, GalleryID: '0', AlbumName: '' }, teacher)).toMatchObject({ code: 0 });
-    expect(await form('doSaveGallery', { userID: u, GalleryID: '0', AlbumName: 'Trip' }, teacher)).toMatchObject({ code: 1 });
+    expect(
+      await form('doSaveGallery', { userID: u, GalleryID: '0', AlbumName: '' }, teacher),
+    ).toMatchObject({ code: 0 });
+    expect(
+      await form('doSaveGallery', { userID: u, GalleryID: '0', AlbumName: 'Trip' }, teacher),
+    ).toMatchObject({ code: 1 });
     let albums = await form('getGalleryList', { userID: u }, teacher);
     const trip = albums.find((a: any) => a.AlbumName === 'Trip');
     expect(trip).toMatchObject({ Thumbnail: null, Type: 'Album' });
-    await form('doSaveGallery', { userID: u, GalleryID: String(trip.OrgGalleryID), AlbumName: 'Trip 2' }, teacher);
+    await form(
+      'doSaveGallery',
+      { userID: u, GalleryID: String(trip.OrgGalleryID), AlbumName: 'Trip 2' },
+      teacher,
+    );
     albums = await form('getGalleryList', { userID: u }, teacher);
-    expect(albums.filter((a: any) => a.OrgGalleryID === trip.OrgGalleryID).map((a: any) => a.AlbumName)).toEqual(['Trip 2']);
+    expect(
+      albums.filter((a: any) => a.OrgGalleryID === trip.OrgGalleryID).map((a: any) => a.AlbumName),
+    ).toEqual(['Trip 2']);
 
-    await multi('doUploadtoGallery', { GalleryID: String(trip.OrgGalleryID), userID: u, title: 'Bus' }, teacher, { name: 'bus.png', data: new Uint8Array([1, 2, 3]) });
-    expect(await multi('doUploadtoGallery', { GalleryID: String(trip.OrgGalleryID), userID: u, title: 'None' }, teacher)).toMatchObject({ code: 0 });
-    const photos = await form('getGalleryPhotos', { userID: u, GalleryID: String(trip.OrgGalleryID) }, teacher);
+    await multi(
+      'doUploadtoGallery',
+      { GalleryID: String(trip.OrgGalleryID), userID: u, title: 'Bus' },
+      teacher,
+      { name: 'bus.png', data: new Uint8Array([1, 2, 3]) },
+    );
+    expect(
+      await multi(
+        'doUploadtoGallery',
+        { GalleryID: String(trip.OrgGalleryID), userID: u, title: 'None' },
+        teacher,
+      ),
+    ).toMatchObject({ code: 0 });
+    const photos = await form(
+      'getGalleryPhotos',
+      { userID: u, GalleryID: String(trip.OrgGalleryID) },
+      teacher,
+    );
     expect(photos.map((p: any) => p.AlbumName)).toEqual(['Bus']);
-    expect((await form('getGalleryList', { userID: u }, teacher)).find((a: any) => a.OrgGalleryID === trip.OrgGalleryID).Thumbnail).toBe(photos[0].Thumbnail);
-    expect(await form('DeletefromGallery', { userID: u, PhotosID: String(photos[0].OrgGalleryID) }, teacher)).toMatchObject({ code: 1 });
-    expect(await form('getGalleryPhotos', { userID: u, GalleryID: String(trip.OrgGalleryID) }, teacher)).toEqual([]);
-    expect(await form('doDeleteGallery', { userID: String(parent.userID), GalleryID: String(trip.OrgGalleryID) }, parent)).toMatchObject({ code: 0 });
-    expect(await form('doDeleteGallery', { userID: u, GalleryID: String(trip.OrgGalleryID) }, teacher)).toMatchObject({ code: 1 });
-    expect((await form('getGalleryList', { userID: u }, teacher)).some((a: any) => a.OrgGalleryID === trip.OrgGalleryID)).toBe(false);
+    expect(
+      (await form('getGalleryList', { userID: u }, teacher)).find(
+        (a: any) => a.OrgGalleryID === trip.OrgGalleryID,
+      ).Thumbnail,
+    ).toBe(photos[0].Thumbnail);
+    expect(
+      await form(
+        'DeletefromGallery',
+        { userID: u, PhotosID: String(photos[0].OrgGalleryID) },
+        teacher,
+      ),
+    ).toMatchObject({ code: 1 });
+    expect(
+      await form('getGalleryPhotos', { userID: u, GalleryID: String(trip.OrgGalleryID) }, teacher),
+    ).toEqual([]);
+    expect(
+      await form(
+        'doDeleteGallery',
+        { userID: String(parent.userID), GalleryID: String(trip.OrgGalleryID) },
+        parent,
+      ),
+    ).toMatchObject({ code: 0 });
+    expect(
+      await form('doDeleteGallery', { userID: u, GalleryID: String(trip.OrgGalleryID) }, teacher),
+    ).toMatchObject({ code: 1 });
+    expect(
+      (await form('getGalleryList', { userID: u }, teacher)).some(
+        (a: any) => a.OrgGalleryID === trip.OrgGalleryID,
+      ),
+    ).toBe(false);
   });
 });
 
@@ -286,36 +603,103 @@ describe('diary, homework and incidents', () => {
   it('saves a diary entry for a class, updates it by id and removes it with the form post', async () => {
     const u = String(teacher.userID);
     const [cls] = await form('getClassList', { UserID: u }, teacher);
-    const students = await form('getStudentList', { userID: u, ClassDivisionID: String(cls.id), InstitutionID: '1' }, teacher);
-    const fields = { CampusUploadID: '0', userID: u, ClassID: String(cls.id), GroupID: '0', diaryRecipients: `${students[0].id},${students[2].id}`, diaryText: 'Bring crayons' };
+    const students = await form(
+      'getStudentList',
+      { userID: u, ClassDivisionID: String(cls.id), InstitutionID: '1' },
+      teacher,
+    );
+    const fields = {
+      CampusUploadID: '0',
+      userID: u,
+      ClassID: String(cls.id),
+      GroupID: '0',
+      diaryRecipients: `${students[0].id},${students[2].id}`,
+      diaryText: 'Bring crayons',
+    };
     expect(await form('doSaveDiary', fields, teacher)).toMatchObject({ code: 1 });
     const list = await form('getDiaryListByUploaderId', { userId: u }, teacher);
     const entry = list.find((d: any) => d.content === 'Bring crayons');
-    expect(entry).toMatchObject({ ClassID: cls.id, groupid: 0, Recipients: [students[0].id, students[2].id], ClassIDs: [], hasAttachment: false });
+    expect(entry).toMatchObject({
+      ClassID: cls.id,
+      groupid: 0,
+      Recipients: [students[0].id, students[2].id],
+      ClassIDs: [],
+      hasAttachment: false,
+    });
 
-    await form('doSaveDiary', { ...fields, CampusUploadID: String(entry.id), diaryText: 'Bring crayons and glue' }, teacher);
+    await form(
+      'doSaveDiary',
+      { ...fields, CampusUploadID: String(entry.id), diaryText: 'Bring crayons and glue' },
+      teacher,
+    );
     const after = await form('getDiaryListByUploaderId', { userId: u }, teacher);
     expect(after).toHaveLength(list.length);
     expect(after.find((d: any) => d.id === entry.id).content).toBe('Bring crayons and glue');
 
-    expect(await form('doDeleteUploads', { userID: u, CampusUploadID: String(entry.id), Action: 'R' }, teacher)).toMatchObject({ code: 1 });
-    expect((await form('getDiaryListByUploaderId', { userId: u }, teacher)).some((d: any) => d.id === entry.id)).toBe(false);
+    expect(
+      await form(
+        'doDeleteUploads',
+        { userID: u, CampusUploadID: String(entry.id), Action: 'R' },
+        teacher,
+      ),
+    ).toMatchObject({ code: 1 });
+    expect(
+      (await form('getDiaryListByUploaderId', { userId: u }, teacher)).some(
+        (d: any) => d.id === entry.id,
+      ),
+    ).toBe(false);
   });
 
   it('saves homework with an attachment and incidents for several classes', async () => {
     const u = String(teacher.userID);
     const classes = await form('getClassList', { UserID: u }, teacher);
-    const [subject] = await form('getSubjectsInClass', { userID: u, institutionID: '1', ClassDivisionID: String(classes[0].id) }, teacher);
-    const hw = { CampusUploadID: '0', userID: u, ClassID: String(classes[0].id), GroupID: '0', SubjectID: String(subject.id), diaryRecipients: '', diaryText: 'Page 12' };
-    expect(await multi('doSaveHomeWork', hw, teacher, { name: 'sheet.pdf', data: new TextEncoder().encode('%PDF-1.4') })).toMatchObject({ code: 1 });
+    const [subject] = await form(
+      'getSubjectsInClass',
+      { userID: u, institutionID: '1', ClassDivisionID: String(classes[0].id) },
+      teacher,
+    );
+    const hw = {
+      CampusUploadID: '0',
+      userID: u,
+      ClassID: String(classes[0].id),
+      GroupID: '0',
+      SubjectID: String(subject.id),
+      diaryRecipients: '',
+      diaryText: 'Page 12',
+    };
+    expect(
+      await multi('doSaveHomeWork', hw, teacher, {
+        name: 'sheet.pdf',
+        data: new TextEncoder().encode('%PDF-1.4'),
+      }),
+    ).toMatchObject({ code: 1 });
     const hwList = await form('getHomeworkListByUploaderId', { userId: u }, teacher);
     const saved = hwList.find((h: any) => h.content === 'Page 12');
-    expect(saved).toMatchObject({ SubjectId: subject.id, SubjectName: subject.title, hasAttachment: true });
+    expect(saved).toMatchObject({
+      SubjectId: subject.id,
+      SubjectName: subject.title,
+      hasAttachment: true,
+    });
     expect(saved.Recipients.length).toBeGreaterThan(0);
 
     const ids = `${classes[0].id},${classes[1].id}`;
-    expect(await form('doSaveIncidents', { CampusUploadID: '0', userID: u, diaryRecipients: '', diaryText: 'Fire drill', ClassIDs: ids, GroupID: '0' }, teacher)).toMatchObject({ code: 1 });
-    const inc = (await form('getIncidenListByUploaderId', { userId: u }, teacher)).find((h: any) => h.content === 'Fire drill');
+    expect(
+      await form(
+        'doSaveIncidents',
+        {
+          CampusUploadID: '0',
+          userID: u,
+          diaryRecipients: '',
+          diaryText: 'Fire drill',
+          ClassIDs: ids,
+          GroupID: '0',
+        },
+        teacher,
+      ),
+    ).toMatchObject({ code: 1 });
+    const inc = (await form('getIncidenListByUploaderId', { userId: u }, teacher)).find(
+      (h: any) => h.content === 'Fire drill',
+    );
     expect(inc).toMatchObject({ ClassIDs: [classes[0].id, classes[1].id], ClassID: 0, groupid: 0 });
 
     const refusals: [string, string, Record<string, string>][] = [
@@ -332,11 +716,28 @@ describe('diary, homework and incidents', () => {
   it('lists the students of a group and saves a group diary entry', async () => {
     const u = String(teacher.userID);
     const [group] = await form('getGroupList', { userID: u }, teacher);
-    const members = await form('getStudentsByGroupId', { userID: u, GroupID: String(group.id), InstitutionID: '1' }, teacher);
+    const members = await form(
+      'getStudentsByGroupId',
+      { userID: u, GroupID: String(group.id), InstitutionID: '1' },
+      teacher,
+    );
     expect(members.length).toBeGreaterThan(0);
     expect(members[0]).toMatchObject({ isSelected: false, userType: 'Student' });
-    await form('doSaveDiary', { CampusUploadID: '0', userID: u, ClassID: '0', GroupID: String(group.id), diaryRecipients: String(members[0].id), diaryText: 'Club meets at 3' }, teacher);
-    const entry = (await form('getDiaryListByUploaderId', { userId: u }, teacher)).find((d: any) => d.content === 'Club meets at 3');
+    await form(
+      'doSaveDiary',
+      {
+        CampusUploadID: '0',
+        userID: u,
+        ClassID: '0',
+        GroupID: String(group.id),
+        diaryRecipients: String(members[0].id),
+        diaryText: 'Club meets at 3',
+      },
+      teacher,
+    );
+    const entry = (await form('getDiaryListByUploaderId', { userId: u }, teacher)).find(
+      (d: any) => d.content === 'Club meets at 3',
+    );
     expect(entry).toMatchObject({ groupid: group.id, ClassID: 0, Recipients: [members[0].id] });
   });
 });

@@ -6,14 +6,17 @@ const day = new Date(2026, 2, 10);
 
 describe('base seed', () => {
   it('is the same on every start', () => {
-    expect(JSON.stringify(createBaseSeed(demoSettings({}), day))).toBe(JSON.stringify(createBaseSeed(demoSettings({}), day)));
+    expect(JSON.stringify(createBaseSeed(demoSettings({}), day))).toBe(
+      JSON.stringify(createBaseSeed(demoSettings({}), day)),
+    );
   });
 
   it('has a parent for every student, staff with their posts, and the demo accounts', () => {
     const b = createBaseSeed(demoSettings({}), day);
     expect(b.students.length).toBeGreaterThanOrEqual(300);
     expect(b.staff.length).toBe(40);
-    for (const s of b.students) expect(b.parents.find((p) => p.id === s.parentId)?.childIds).toContain(s.id);
+    for (const s of b.students)
+      expect(b.parents.find((p) => p.id === s.parentId)?.childIds).toContain(s.id);
     for (const s of b.staff) {
       expect(b.designations.some((d) => d.id === s.designationId)).toBe(true);
       expect(b.departments.some((d) => d.id === s.departmentId)).toBe(true);
@@ -21,7 +24,9 @@ describe('base seed', () => {
     }
     const parent = b.parents.find((p) => p.userId === b.demo.parent.userID)!;
     expect(parent.childIds).toHaveLength(2);
-    expect([b.demo.principal.loginType, b.demo.teacher.loginType, b.demo.parent.loginType]).toEqual([3, 1, 0]);
+    expect([b.demo.principal.loginType, b.demo.teacher.loginType, b.demo.parent.loginType]).toEqual(
+      [3, 1, 0],
+    );
     expect(Object.values(b.demo.teacher.permissions).every(Boolean)).toBe(true);
     // Only the demo accounts can sign in.
     expect(b.users.filter((u) => u.password !== undefined)).toHaveLength(3);

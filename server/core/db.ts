@@ -53,7 +53,12 @@ export class SimDb {
   putFile(f: UploadedFile | { filename: string; contentType: string; data: Buffer }): string {
     const id = this.fileSeq++;
     const name = safeFileName(f.filename);
-    this.files.set(id, { id, name, contentType: contentTypeFor(name, f.contentType), data: f.data });
+    this.files.set(id, {
+      id,
+      name,
+      contentType: contentTypeFor(name, f.contentType),
+      data: f.data,
+    });
     return `/files/${id}/${encodeURIComponent(name)}`;
   }
 
@@ -64,7 +69,10 @@ export class SimDb {
 
 export function safeFileName(name: string): string {
   const base = name.split(/[\\/]/).pop() ?? '';
-  // eslint-disable-next-line no-control-regex
-  const clean = base.replace(/[\u0000-\u001f\u007f]/g, '').replace(/^\.+/, '').trim();
+  const clean = base
+    // eslint-disable-next-line no-control-regex
+    .replace(/[\u0000-\u001f\u007f]/g, '')
+    .replace(/^\.+/, '')
+    .trim();
   return clean || 'file';
 }

@@ -17,7 +17,10 @@ export function refuse(message: string): OpReply {
   return { json: { code: 0, message } };
 }
 /** The longer result of sends and some uploads. */
-export function okMessage(message = 'Saved successfully', responseData: string | null = null): OpReply {
+export function okMessage(
+  message = 'Saved successfully',
+  responseData: string | null = null,
+): OpReply {
   return { json: { message, code: 1, responseData, responseList: null } };
 }
 export function refuseMessage(message: string): OpReply {

@@ -32,8 +32,7 @@ export interface OpRequest {
 
 /** What a handler answers. Default status 200; json is written with the app's JSON writer. */
 export type OpReply =
-  | { json: JsonValue; status?: number }
-  | { text: string; contentType?: string; status?: number };
+  { json: JsonValue; status?: number } | { text: string; contentType?: string; status?: number };
 
 export type OpHandler = (req: OpRequest) => OpReply | Promise<OpReply>;
 

@@ -65,7 +65,8 @@ export function studentDayStatus(db: SimDb, studentId: number, day: Date, type =
   const saved = data(db).marks.get(`${dayKey(day)}|${type}|${studentId}`);
   if (saved) return saved.isPresent === 0 ? 0 : 1;
   // Days before today carry the school's own record; today starts unmarked (everyone present).
-  if (day < db.base.today && isSchoolDay(day) && hash(studentId, dayKey(day), type) % 16 === 0) return 0;
+  if (day < db.base.today && isSchoolDay(day) && hash(studentId, dayKey(day), type) % 16 === 0)
+    return 0;
   return 1;
 }
 
@@ -116,7 +117,11 @@ export function academicMonths(today: Date): { year: number; month: number }[] {
 /** School days of a month up to and including today. */
 export function schoolDaysOf(year: number, month: number, today: Date): Date[] {
   const days: Date[] = [];
-  for (let d = new Date(year, month - 1, 1); d.getMonth() === month - 1 && d <= today; d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)) {
+  for (
+    let d = new Date(year, month - 1, 1);
+    d.getMonth() === month - 1 && d <= today;
+    d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)
+  ) {
     if (isSchoolDay(d)) days.push(d);
   }
   return days;
@@ -196,7 +201,13 @@ export const ops: OpTable = {
   },
 
   getClassList(req) {
-    return json(classesOfUser(req.db.base, req.userId!).map((d) => ({ id: d.id, title: d.title, hasSub: false })));
+    return json(
+      classesOfUser(req.db.base, req.userId!).map((d) => ({
+        id: d.id,
+        title: d.title,
+        hasSub: false,
+      })),
+    );
   },
 
   getAttendanceStudentList(req) {
@@ -214,7 +225,9 @@ export const ops: OpTable = {
         attendanceItemID: itemIdFor(req.db, s.id, key, type),
         studentImage: s.photo,
         studentDescription: `Roll No ${s.rollNo}`,
-        isPresent: data(req.db).marks.get(`${key}|${type}|${s.id}`)?.isPresent ?? studentDayStatus(req.db, s.id, day, type),
+        isPresent:
+          data(req.db).marks.get(`${key}|${type}|${s.id}`)?.isPresent ??
+          studentDayStatus(req.db, s.id, day, type),
         studentRemark: studentDayRemark(req.db, s.id, day, type),
       })),
     );
@@ -228,21 +241,36 @@ export const ops: OpTable = {
     if (day > req.db.base.today) return refuse('Attendance cannot be marked for a future date');
     const type = body.AttendanceType;
     const classId = body.ClassDivisionID;
-    if (typeof type !== 'number' || !ATTENDANCE_TYPES.some((t) => t.id === type)) return refuse('Choose an attendance type');
-    if (typeof classId !== 'number' || !classesOfUser(req.db.base, req.userId!).some((d) => d.id === classId))
+    if (typeof type !== 'number' || !ATTENDANCE_TYPES.some((t) => t.id === type))
+      return refuse('Choose an attendance type');
+    if (
+      typeof classId !== 'number' ||
+      !classesOfUser(req.db.base, req.userId!).some((d) => d.id === classId)
+    )
       return refuse('You cannot mark attendance for this class');
-    if (typeof body.userID === 'number' && body.userID !== req.userId) return refuse('The user does not match the signed-in user');
+    if (typeof body.userID === 'number' && body.userID !== req.userId)
+      return refuse('The user does not match the signed-in user');
     const list = body.AttendanceList;
     if (!Array.isArray(list) || list.length === 0) return refuse('The attendance list is empty');
     const d = data(req.db);
     const key = dayKey(day);
     const marks: [string, Mark][] = [];
     for (const row of list) {
-      if (!isObj(row) || typeof row.attendanceItemID !== 'number' || typeof row.isPresent !== 'number')
+      if (
+        !isObj(row) ||
+        typeof row.attendanceItemID !== 'number' ||
+        typeof row.isPresent !== 'number'
+      )
         return refuse('An attendance row is not readable');
       const item = d.items.get(row.attendanceItemID);
       const student = item && req.db.base.students.find((s) => s.id === item.studentId);
-      if (!item || !student || item.day !== key || item.type !== type || student.classDivisionId !== classId)
+      if (
+        !item ||
+        !student ||
+        item.day !== key ||
+        item.type !== type ||
+        student.classDivisionId !== classId
+      )
         return refuse('An attendance row does not belong to this class, day and type');
       const remark = typeof row.studentRemark === 'string' ? row.studentRemark : null;
       marks.push([`${key}|${type}|${student.id}`, { isPresent: row.isPresent, remark }]);
@@ -284,14 +312,19 @@ export const ops: OpTable = {
     return json(
       schoolDaysOf(m.year, m.month, today).map((d) => {
         const st = staffDayStatus(req.db, s.id, d);
-        return { date: showDate(d), status: STAFF_STATUS_TEXT[st] ?? String(st), remarks: st === 0 ? 'Leave' : '' };
+        return {
+          date: showDate(d),
+          status: STAFF_STATUS_TEXT[st] ?? String(st),
+          remarks: st === 0 ? 'Leave' : '',
+        };
       }),
     );
   },
 
   GetAttendanceMonthlist(req) {
     const id = int(req, 'AcademicYearStudentID');
-    if (!req.db.base.students.some((s) => s.academicYearStudentId === id || s.id === id)) return json([]);
+    if (!req.db.base.students.some((s) => s.academicYearStudentId === id || s.id === id))
+      return json([]);
     return json(
       academicMonths(req.db.base.today).map(({ year, month }) => ({
         id: month,
@@ -321,15 +354,18 @@ export const ops: OpTable = {
   DoSaveStaffAttendance(req) {
     const day = dayField(req, 'AttendanceDate');
     if (!day) return refuseMessage('The attendance date is not valid');
-    if (day > req.db.base.today) return refuseMessage('Attendance cannot be marked for a future date');
+    if (day > req.db.base.today)
+      return refuseMessage('Attendance cannot be marked for a future date');
     const body = readJson(text(req, 'AttendanceData'));
     if (!Array.isArray(body)) return refuseMessage('The attendance data is not readable');
     const updates: [string, number][] = [];
     for (const row of body) {
       if (!isObj(row) || typeof row.staffId !== 'number' || typeof row.presentStatus !== 'number')
         return refuseMessage('An attendance row is not readable');
-      if (!staffById(req.db.base, row.staffId)) return refuseMessage(`Unknown staff member ${row.staffId}`);
-      if (![0, 1, 2, 3].includes(row.presentStatus)) return refuseMessage('A status must be 0, 1, 2 or 3');
+      if (!staffById(req.db.base, row.staffId))
+        return refuseMessage(`Unknown staff member ${row.staffId}`);
+      if (![0, 1, 2, 3].includes(row.presentStatus))
+        return refuseMessage('A status must be 0, 1, 2 or 3');
       updates.push([`${dayKey(day)}|${row.staffId}`, row.presentStatus]);
     }
     const d = data(req.db);
@@ -372,7 +408,11 @@ export const ops: OpTable = {
 
   GetTimeTablePeriods() {
     return json(
-      Array.from({ length: PERIODS_PER_DAY }, (_, i) => ({ id: i + 1, title: `Period ${i + 1}`, hasSub: '0' })),
+      Array.from({ length: PERIODS_PER_DAY }, (_, i) => ({
+        id: i + 1,
+        title: `Period ${i + 1}`,
+        hasSub: '0',
+      })),
     );
   },
 
@@ -381,7 +421,8 @@ export const ops: OpTable = {
     if (!day) return badDay();
     const period = int(req, 'periodNo') ?? 0;
     const b = req.db.base;
-    const periods = period === 0 ? Array.from({ length: PERIODS_PER_DAY }, (_, i) => i + 1) : [period];
+    const periods =
+      period === 0 ? Array.from({ length: PERIODS_PER_DAY }, (_, i) => i + 1) : [period];
     const rows: JsonObject[] = [];
     for (const p of periods) {
       for (const d of b.divisions) {

@@ -84,7 +84,8 @@ function saveUpload(req: OpRequest, s: TeacherSave): OpReply {
   const mine = classesOfUser(b, me.userID).map((d) => d.id);
   const classes = s.kind === 'incident' ? s.classIds : s.classId > 0 ? [s.classId] : [];
   if (!group && classes.length === 0) return refuse('Please choose a class or a group');
-  if (!group && classes.some((c) => !mine.includes(c))) return refuse('You cannot publish to this class');
+  if (!group && classes.some((c) => !mine.includes(c)))
+    return refuse('You cannot publish to this class');
   let subjectTitle = '';
   if (s.kind === 'homework') {
     subjectTitle = optionTitle(b.subjects, s.subjectId);
@@ -93,7 +94,8 @@ function saveUpload(req: OpRequest, s: TeacherSave): OpReply {
   // The students it goes to: those chosen, else the whole class or group.
   const pool = group ? group.studentIds : classes.flatMap((c) => studentsOf(b, c).map((x) => x.id));
   let recipients = intList(req, 'diaryRecipients');
-  if (recipients.some((r) => !pool.includes(r))) return refuse('A chosen student is not in the class or group');
+  if (recipients.some((r) => !pool.includes(r)))
+    return refuse('A chosen student is not in the class or group');
   if (recipients.length === 0) recipients = pool.slice();
 
   const data = uploads(req.db);
@@ -102,7 +104,8 @@ function saveUpload(req: OpRequest, s: TeacherSave): OpReply {
   if (id > 0) {
     u = data.items.find((x) => x.id === id && x.kind === s.kind);
     if (!u) return refuse('The entry to update was not found');
-    if (u.uploaderUserId !== me.userID && me.loginType !== LOGIN_PRINCIPAL) return refuse('You can only update your own entries');
+    if (u.uploaderUserId !== me.userID && me.loginType !== LOGIN_PRINCIPAL)
+      return refuse('You can only update your own entries');
   } else {
     u = { ...blankUpload(data.nextId++, s.kind, me.userID, b.today), recipientType: 0 };
     data.items.push(u);
@@ -121,7 +124,8 @@ function saveUpload(req: OpRequest, s: TeacherSave): OpReply {
   u.recipients = recipients;
   const file = req.files.find((f) => f.field === 'upload_file');
   if (file) u.fileLink = req.db.putFile(file);
-  const what = s.kind === 'diary' ? 'Diary entry' : s.kind === 'homework' ? 'Homework' : 'Incident report';
+  const what =
+    s.kind === 'diary' ? 'Diary entry' : s.kind === 'homework' ? 'Homework' : 'Incident report';
   return ok(`${what} ${id > 0 ? 'updated' : 'saved'} successfully`);
 }
 
@@ -146,7 +150,11 @@ export const ops: OpTable = {
     const d = divisionById(req.db.base, int(req, 'ClassDivisionID') ?? -1);
     if (!d) return json([]);
     return json(
-      subjectsOfGrade(d.classId).map((id) => ({ id, title: optionTitle(req.db.base.subjects, id), hasSub: false })),
+      subjectsOfGrade(d.classId).map((id) => ({
+        id,
+        title: optionTitle(req.db.base.subjects, id),
+        hasSub: false,
+      })),
     );
   },
 

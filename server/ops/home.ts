@@ -54,7 +54,12 @@ function notificationsOf(db: SimDb, userId: number): Notification[] {
   const h = home(db);
   let list = h.notifications.get(userId);
   if (!list) {
-    list = NOTES.map(([title, description], i) => ({ id: h.nextId++, title, description, readStatus: i < 3 ? 0 : 1 }));
+    list = NOTES.map(([title, description], i) => ({
+      id: h.nextId++,
+      title,
+      description,
+      readStatus: i < 3 ? 0 : 1,
+    }));
     h.notifications.set(userId, list);
   }
   return list;
@@ -109,7 +114,9 @@ function samePassword(a: string, b: string): boolean {
 
 /** Unread notice-board items of one kind for the user. */
 function unread(db: SimDb, u: SeedUser, kind: BoardKind): number {
-  return uploads(db).items.filter((x) => x.kind === kind && visibleTo(db, x, u) && !x.readBy.has(u.userID)).length;
+  return uploads(db).items.filter(
+    (x) => x.kind === kind && visibleTo(db, x, u) && !x.readBy.has(u.userID),
+  ).length;
 }
 
 /** The main events that have not ended yet, soonest first. */
@@ -134,7 +141,10 @@ function unreadMessages(db: SimDb, userId: number): number {
   const chat = chatArea(db);
   const groups = new Set(chat.groups.filter((g) => g.members.includes(userId)).map((g) => g.id));
   return chat.messages.filter(
-    (m) => m.from !== userId && !m.readBy.has(userId) && (m.to === userId || (m.to === 0 && groups.has(m.groupId))),
+    (m) =>
+      m.from !== userId &&
+      !m.readBy.has(userId) &&
+      (m.to === userId || (m.to === 0 && groups.has(m.groupId))),
   ).length;
 }
 
@@ -151,7 +161,8 @@ export const ops: OpTable = {
     if (version === undefined || version < MIN_CLIENT_VERSION) return json(noUser(-1));
     const u = req.db.base.users.find((x) => x.userName.toLowerCase() === name.toLowerCase());
     const expected = u ? passwordOf(req.db, u) : undefined;
-    if (!u || expected === undefined || !name || !samePassword(expected, password)) return json(noUser(0));
+    if (!u || expected === undefined || !name || !samePassword(expected, password))
+      return json(noUser(0));
     return json(userJson(req.db, u));
   },
 
@@ -177,7 +188,12 @@ export const ops: OpTable = {
 
   getNotificationList(req) {
     const list = notificationsOf(req.db, req.userId!);
-    const reply = list.map((n) => ({ id: n.id, title: n.title, readStatus: n.readStatus, description: n.description }));
+    const reply = list.map((n) => ({
+      id: n.id,
+      title: n.title,
+      readStatus: n.readStatus,
+      description: n.description,
+    }));
     for (const n of list) n.readStatus = 1; // listed means read
     return json(reply);
   },
@@ -228,10 +244,14 @@ export const ops: OpTable = {
   },
 
   GetUpcomingEventsForprincipal(req) {
-    if (req.user!.loginType === LOGIN_PARENT) return json({ message: 'The school figures are for staff only' }, 403);
+    if (req.user!.loginType === LOGIN_PARENT)
+      return json({ message: 'The school figures are for staff only' }, 403);
     const b = req.db.base;
     const upcoming = upcomingEvents(req.db);
-    const studentsPresent = b.divisions.reduce((n, d) => n + presentToday(req.db, studentsOf(b, d.id)), 0);
+    const studentsPresent = b.divisions.reduce(
+      (n, d) => n + presentToday(req.db, studentsOf(b, d.id)),
+      0,
+    );
     return json({
       upcoming,
       feesummary: { Demand: '5400000.00', Collection: '4185000.00', Balance: '1215000.00' },
@@ -250,8 +270,10 @@ export const ops: OpTable = {
     const oldPassword = text(req, 'oldPassword');
     const newPassword = text(req, 'newPassword');
     const current = passwordOf(req.db, u);
-    if (current === undefined || !samePassword(current, oldPassword)) return refuse('The old password is not correct');
-    if (newPassword.trim().length < 4) return refuse('The new password must have at least 4 characters');
+    if (current === undefined || !samePassword(current, oldPassword))
+      return refuse('The old password is not correct');
+    if (newPassword.trim().length < 4)
+      return refuse('The new password must have at least 4 characters');
     home(req.db).passwords.set(u.userID, newPassword);
     return ok('Password changed successfully');
   },

@@ -35,7 +35,8 @@ export function mergeTables(tables: Record<string, OpTable>): OpTable {
   const owner: Record<string, string> = Object.create(null);
   for (const [area, table] of Object.entries(tables)) {
     for (const [name, handler] of Object.entries(table)) {
-      if (owner[name]) throw new Error(`Operation "${name}" is defined by both ${owner[name]} and ${area}`);
+      if (owner[name])
+        throw new Error(`Operation "${name}" is defined by both ${owner[name]} and ${area}`);
       owner[name] = area;
       all[name] = handler;
     }

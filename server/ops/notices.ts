@@ -3,10 +3,34 @@
 import type { JsonObject } from '../../src/json/types';
 import type { SimDb } from '../core/db';
 import { parseDay, showDate } from '../core/dates';
-import { field, int, json, ok, okMessage, refuse, refuseMessage, senderMismatch, text } from '../core/reply';
+import {
+  field,
+  int,
+  json,
+  ok,
+  okMessage,
+  refuse,
+  refuseMessage,
+  senderMismatch,
+  text,
+} from '../core/reply';
 import type { OpReply, OpRequest, OpTable } from '../core/types';
-import { LOGIN_PARENT, LOGIN_PRINCIPAL, divisionById, parentByUserId, staffByUserId, type SeedUser } from '../seed/base';
-import { blankUpload, RECIPIENT_CLASS, RECIPIENT_TYPES, uploads, type BoardKind, type CampusUpload } from '../seed/uploads';
+import {
+  LOGIN_PARENT,
+  LOGIN_PRINCIPAL,
+  divisionById,
+  parentByUserId,
+  staffByUserId,
+  type SeedUser,
+} from '../seed/base';
+import {
+  blankUpload,
+  RECIPIENT_CLASS,
+  RECIPIENT_TYPES,
+  uploads,
+  type BoardKind,
+  type CampusUpload,
+} from '../seed/uploads';
 
 /** Whether a reader sees an active notice-board item. */
 export function visibleTo(db: SimDb, u: CampusUpload, user: SeedUser): boolean {
@@ -24,7 +48,9 @@ export function visibleTo(db: SimDb, u: CampusUpload, user: SeedUser): boolean {
       if (user.loginType === LOGIN_PRINCIPAL) return true;
       if (parent) {
         const p = parentByUserId(db.base, user.userID);
-        return !!p?.childIds.some((c) => db.base.students.find((s) => s.id === c)?.classDivisionId === u.groupId);
+        return !!p?.childIds.some(
+          (c) => db.base.students.find((s) => s.id === c)?.classDivisionId === u.groupId,
+        );
       }
       return !!staffByUserId(db.base, user.userID)?.classDivisionIds.includes(u.groupId);
     }
@@ -102,7 +128,12 @@ function uploaderList(kind: BoardKind, shape: (u: CampusUpload) => JsonObject) {
 }
 
 function mayPublish(user: SeedUser, kind: BoardKind): boolean {
-  const flag = kind === 'circular' ? 'circular_upload' : kind === 'notice' ? 'notice_upload' : 'newsletter_upload';
+  const flag =
+    kind === 'circular'
+      ? 'circular_upload'
+      : kind === 'notice'
+        ? 'notice_upload'
+        : 'newsletter_upload';
   return user.loginType !== LOGIN_PARENT && user.permissions[flag];
 }
 
@@ -125,14 +156,16 @@ function saveBoard(req: OpRequest, s: BoardSave): CampusUpload | string {
   if (!s.title.trim()) return 'Please enter the title';
   if (!s.content.trim()) return 'Please enter the text';
   if (!RECIPIENT_TYPES.some((t) => t.id === s.recipientType)) return 'Please choose the recipients';
-  if (s.recipientType === RECIPIENT_CLASS && !divisionById(req.db.base, s.groupId)) return 'Please choose the class';
+  if (s.recipientType === RECIPIENT_CLASS && !divisionById(req.db.base, s.groupId))
+    return 'Please choose the class';
   const data = uploads(req.db);
   const file = req.files.find((f) => f.field === 'upload_file');
   let u: CampusUpload | undefined;
   if (s.id > 0) {
     u = data.items.find((x) => x.id === s.id && x.kind === s.kind);
     if (!u) return 'The item to update was not found';
-    if (u.uploaderUserId !== user.userID && user.loginType !== LOGIN_PRINCIPAL) return 'You can only update your own uploads';
+    if (u.uploaderUserId !== user.userID && user.loginType !== LOGIN_PRINCIPAL)
+      return 'You can only update your own uploads';
   } else {
     u = blankUpload(data.nextId++, s.kind, user.userID, req.db.base.today);
     data.items.push(u);
@@ -159,7 +192,8 @@ function changeStatus(req: OpRequest): OpReply {
   if (i < 0) return refuse('The upload was not found');
   const u = data.items[i];
   const me = req.user!;
-  if (u.uploaderUserId !== me.userID && me.loginType !== LOGIN_PRINCIPAL) return refuse('You can only change your own uploads');
+  if (u.uploaderUserId !== me.userID && me.loginType !== LOGIN_PRINCIPAL)
+    return refuse('You can only change your own uploads');
   if (action === 'R') {
     data.items.splice(i, 1);
     return ok('Removed successfully');
@@ -195,11 +229,23 @@ export const ops: OpTable = {
   getNewsletterListByUploadedUserId: uploaderList('newsletter', noticeJson),
 
   getRecipientsTypes() {
-    return json(RECIPIENT_TYPES.map((t) => ({ id: t.id, title: t.title, description: t.description, readStatus: 0 })));
+    return json(
+      RECIPIENT_TYPES.map((t) => ({
+        id: t.id,
+        title: t.title,
+        description: t.description,
+        readStatus: 0,
+      })),
+    );
   },
   getRecipientsGroups(req) {
     return json(
-      req.db.base.divisions.map((d) => ({ id: d.id, title: d.title, description: `Parents and teachers of ${d.title}`, readStatus: 0 })),
+      req.db.base.divisions.map((d) => ({
+        id: d.id,
+        title: d.title,
+        description: `Parents and teachers of ${d.title}`,
+        readStatus: 0,
+      })),
     );
   },
 

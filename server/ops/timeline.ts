@@ -49,12 +49,23 @@ const POSTS = [
   'Well done to everyone who took part in the spelling bee.',
   'Please remember to label water bottles and lunch boxes.',
 ] as const;
-const ALBUMS = ['Annual Day', 'Sports Meet', 'Art Exhibition', 'Science Fair', 'Field Trip'] as const;
+const ALBUMS = [
+  'Annual Day',
+  'Sports Meet',
+  'Art Exhibition',
+  'Science Fair',
+  'Field Trip',
+] as const;
 
 export function timeline(db: SimDb): TimelineData {
   return db.area('timeline', (d): TimelineData => {
     const b = d.base;
-    const authors = [b.demo.principal.userID, b.demo.teacher.userID, ...b.staff.slice(1, 6).map((s) => s.userId), b.demo.parent.userID];
+    const authors = [
+      b.demo.principal.userID,
+      b.demo.teacher.userID,
+      ...b.staff.slice(1, 6).map((s) => s.userId),
+      b.demo.parent.userID,
+    ];
     const posts: Post[] = [];
     const start = b.today.getTime() - 34 * 6 * 3600 * 1000;
     for (let i = 0; i < 34; i++) {
@@ -71,7 +82,11 @@ export function timeline(db: SimDb): TimelineData {
     const photos: Photo[] = [];
     let gid = 400;
     ALBUMS.forEach((name, i) => {
-      const a: Album = { id: ++gid, name, ownerUserId: i % 2 ? b.demo.teacher.userID : b.demo.principal.userID };
+      const a: Album = {
+        id: ++gid,
+        name,
+        ownerUserId: i % 2 ? b.demo.teacher.userID : b.demo.principal.userID,
+      };
       albums.push(a);
     });
     // The last album starts empty.
@@ -81,7 +96,15 @@ export function timeline(db: SimDb): TimelineData {
         photos.push({ id, albumId: a.id, title: `${a.name} ${k}`, url: pictureUrl('photo', id) });
       }
     }
-    return { posts, nextPostId: 901 + posts.length, blocked: new Set(), removed: new Set(), albums, photos, nextGalleryId: gid + 1 };
+    return {
+      posts,
+      nextPostId: 901 + posts.length,
+      blocked: new Set(),
+      removed: new Set(),
+      albums,
+      photos,
+      nextGalleryId: gid + 1,
+    };
   });
 }
 
@@ -128,11 +151,20 @@ export const ops: OpTable = {
     if (mismatch) return mismatch;
     const t = timeline(req.db);
     const me = req.user!;
-    if (!me.permissions.timeline_create) return refuse('You are not allowed to post on the timeline');
-    if (t.blocked.has(me.userID) || t.removed.has(me.userID)) return refuse('You have been blocked from posting on the timeline');
+    if (!me.permissions.timeline_create)
+      return refuse('You are not allowed to post on the timeline');
+    if (t.blocked.has(me.userID) || t.removed.has(me.userID))
+      return refuse('You have been blocked from posting on the timeline');
     const body = text(req, 'PostText');
     if (!body.trim()) return refuse('Please enter some text');
-    t.posts.push({ id: t.nextPostId++, authorUserId: me.userID, text: body, at: new Date(), groupId: 0, likedBy: new Set() });
+    t.posts.push({
+      id: t.nextPostId++,
+      authorUserId: me.userID,
+      text: body,
+      at: new Date(),
+      groupId: 0,
+      likedBy: new Set(),
+    });
     return ok('Posted successfully');
   },
 
@@ -142,7 +174,8 @@ export const ops: OpTable = {
     const i = t.posts.findIndex((p) => p.id === id);
     if (i < 0) return refuse('The post was not found');
     const me = req.user!;
-    if (t.posts[i].authorUserId !== me.userID && !me.permissions.timeline_delete) return refuse('You are not allowed to delete this post');
+    if (t.posts[i].authorUserId !== me.userID && !me.permissions.timeline_delete)
+      return refuse('You are not allowed to delete this post');
     t.posts.splice(i, 1);
     return ok('Post deleted');
   },
@@ -153,7 +186,8 @@ export const ops: OpTable = {
     const target = int(req, 'UserID');
     const me = req.user!;
     if (action !== 0 && action !== 1) return refuse('BlockOrRemove must be 0 or 1');
-    if (target === undefined || !userById(req.db.base, target)) return refuse('The user was not found');
+    if (target === undefined || !userById(req.db.base, target))
+      return refuse('The user was not found');
     if (target === me.userID) return refuse('You cannot block or remove yourself');
     if (action === 0) {
       if (!me.permissions.timeline_block) return refuse('You are not allowed to block users');
@@ -206,7 +240,8 @@ export const ops: OpTable = {
     const id = int(req, 'GalleryID');
     const a = t.albums.find((x) => x.id === id);
     if (!a) return refuse('The album was not found');
-    if (!isStaff(req) || !mayEditAlbum(req, a)) return refuse('You can only delete your own albums');
+    if (!isStaff(req) || !mayEditAlbum(req, a))
+      return refuse('You can only delete your own albums');
     t.albums = t.albums.filter((x) => x !== a);
     t.photos = t.photos.filter((p) => p.albumId !== a.id);
     return ok('Album deleted');
@@ -220,7 +255,8 @@ export const ops: OpTable = {
     const p = t.photos.find((x) => x.id === id);
     const a = p && t.albums.find((x) => x.id === p.albumId);
     if (!p || !a) return refuse('The photo was not found');
-    if (!isStaff(req) || !mayEditAlbum(req, a)) return refuse('You can only delete photos of your own albums');
+    if (!isStaff(req) || !mayEditAlbum(req, a))
+      return refuse('You can only delete photos of your own albums');
     t.photos = t.photos.filter((x) => x !== p);
     return ok('Photo deleted');
   },

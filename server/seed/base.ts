@@ -249,23 +249,103 @@ export function usDate(d: Date): string {
 }
 
 const FIRST_M = [
-  'Aarav', 'Liam', 'Noah', 'Omar', 'Ethan', 'Rohan', 'Lucas', 'Mateo', 'Arjun', 'Samuel',
-  'Daniel', 'Yusuf', 'Kabir', 'Leo', 'Elias', 'Hugo', 'Ravi', 'Jonah', 'Felix', 'Nikhil',
+  'Aarav',
+  'Liam',
+  'Noah',
+  'Omar',
+  'Ethan',
+  'Rohan',
+  'Lucas',
+  'Mateo',
+  'Arjun',
+  'Samuel',
+  'Daniel',
+  'Yusuf',
+  'Kabir',
+  'Leo',
+  'Elias',
+  'Hugo',
+  'Ravi',
+  'Jonah',
+  'Felix',
+  'Nikhil',
 ];
 const FIRST_F = [
-  'Aisha', 'Emma', 'Olivia', 'Maya', 'Zara', 'Priya', 'Sofia', 'Layla', 'Ananya', 'Grace',
-  'Hana', 'Isla', 'Mira', 'Nora', 'Clara', 'Diya', 'Leila', 'Ruth', 'Sara', 'Tara',
+  'Aisha',
+  'Emma',
+  'Olivia',
+  'Maya',
+  'Zara',
+  'Priya',
+  'Sofia',
+  'Layla',
+  'Ananya',
+  'Grace',
+  'Hana',
+  'Isla',
+  'Mira',
+  'Nora',
+  'Clara',
+  'Diya',
+  'Leila',
+  'Ruth',
+  'Sara',
+  'Tara',
 ];
 const LAST = [
-  'Thomas', 'Menon', 'Khan', 'Fernandes', 'Nair', 'Joseph', 'Rahman', 'Pereira', 'Varghese', 'Ali',
-  'Mathew', 'Das', 'George', 'Pillai', 'Hassan', 'Kurian', 'Iyer', 'Sharma', 'Rao', 'Dsouza',
+  'Thomas',
+  'Menon',
+  'Khan',
+  'Fernandes',
+  'Nair',
+  'Joseph',
+  'Rahman',
+  'Pereira',
+  'Varghese',
+  'Ali',
+  'Mathew',
+  'Das',
+  'George',
+  'Pillai',
+  'Hassan',
+  'Kurian',
+  'Iyer',
+  'Sharma',
+  'Rao',
+  'Dsouza',
 ];
-const OCCUPATIONS = ['Engineer', 'Doctor', 'Teacher', 'Accountant', 'Business', 'Nurse', 'Architect', 'Pharmacist'];
-const WORKPLACES = ['City Hospital', 'Harbour Bank', 'Lakeside Mall', 'Metro Rail', 'Self employed', 'Civil Court'];
-const STREETS = ['Palm Grove Road', 'Lake View', 'Hill Street', 'Market Lane', 'Station Road', 'Garden Avenue'];
+const OCCUPATIONS = [
+  'Engineer',
+  'Doctor',
+  'Teacher',
+  'Accountant',
+  'Business',
+  'Nurse',
+  'Architect',
+  'Pharmacist',
+];
+const WORKPLACES = [
+  'City Hospital',
+  'Harbour Bank',
+  'Lakeside Mall',
+  'Metro Rail',
+  'Self employed',
+  'Civil Court',
+];
+const STREETS = [
+  'Palm Grove Road',
+  'Lake View',
+  'Hill Street',
+  'Market Lane',
+  'Station Road',
+  'Garden Avenue',
+];
 const BLOOD = ['A+', 'B+', 'O+', 'AB+', 'A-', 'O-'];
 
-export function createBaseSeed(settings: DemoSettings = demoSettings(), today: Date = new Date()): BaseSeed {
+export function createBaseSeed(
+  settings: DemoSettings = demoSettings(),
+  today: Date = new Date(),
+): BaseSeed {
   const r = rng(20260101);
   const day = new Date(today.getFullYear(), today.getMonth(), today.getDate());
   const institution: Institution = {
@@ -320,7 +400,19 @@ export function createBaseSeed(settings: DemoSettings = demoSettings(), today: D
     { id: 10, title: 'Art' },
     { id: 11, title: 'Physical Education' },
   ];
-  const subjectDept: Record<number, number> = { 1: 1, 5: 1, 2: 2, 6: 2, 3: 3, 7: 3, 8: 3, 9: 3, 4: 4, 10: 5, 11: 5 };
+  const subjectDept: Record<number, number> = {
+    1: 1,
+    5: 1,
+    2: 2,
+    6: 2,
+    3: 3,
+    7: 3,
+    8: 3,
+    9: 3,
+    4: 4,
+    10: 5,
+    11: 5,
+  };
 
   // Grades 1 to 12, divisions A and B: 24 class-divisions.
   const classes: Option[] = [];
@@ -361,7 +453,8 @@ export function createBaseSeed(settings: DemoSettings = demoSettings(), today: D
       const gender = r() < 0.55 ? 'F' : 'M';
       const first = pick(r, gender === 'F' ? FIRST_F : FIRST_M);
       const last = pick(r, LAST);
-      const teaching = plan.designationId >= 2 && plan.designationId <= 5 || plan.designationId === 10;
+      const teaching =
+        (plan.designationId >= 2 && plan.designationId <= 5) || plan.designationId === 10;
       const subjectIds = teaching
         ? plan.designationId === 10
           ? [11]
@@ -380,7 +473,9 @@ export function createBaseSeed(settings: DemoSettings = demoSettings(), today: D
         phone: `+1 555 01${String(sid).padStart(2, '0')}`,
         email: `${first.toLowerCase()}.${last.toLowerCase()}@velmora.school`,
         photo: pictureUrl('staff', sid),
-        qualification: teaching ? pick(r, ['B.Ed', 'M.Ed', 'M.Sc, B.Ed', 'M.A, B.Ed', 'Ph.D']) : pick(r, ['B.Com', 'B.A', 'Diploma']),
+        qualification: teaching
+          ? pick(r, ['B.Ed', 'M.Ed', 'M.Sc, B.Ed', 'M.A, B.Ed', 'Ph.D'])
+          : pick(r, ['B.Com', 'B.A', 'Diploma']),
         joinDate: isoDate(addDays(day, -Math.floor(r() * 3650) - 200)),
         subjectIds,
         classDivisionIds: [],
@@ -392,7 +487,9 @@ export function createBaseSeed(settings: DemoSettings = demoSettings(), today: D
   demoTeacherStaff.subjectIds = [1, 5];
   demoTeacherStaff.departmentId = 1;
   // Class teachers and subject teachers.
-  const teachers = staff.filter((s) => s.categoryId === 1 && s.designationId !== 1 && s.designationId !== 10);
+  const teachers = staff.filter(
+    (s) => s.categoryId === 1 && s.designationId !== 1 && s.designationId !== 10,
+  );
   divisions.forEach((d, i) => {
     const t = d.title === 'Grade 5 A' ? demoTeacherStaff : teachers[i % teachers.length];
     d.classTeacherStaffId = t.id;
@@ -407,11 +504,15 @@ export function createBaseSeed(settings: DemoSettings = demoSettings(), today: D
   // The demo teacher also teaches these classes (the demo parent's children among them).
   for (const title of ['Grade 5 B', 'Grade 8 A', 'Grade 8 B']) {
     const d = divisions.find((x) => x.title === title)!;
-    if (!demoTeacherStaff.classDivisionIds.includes(d.id)) demoTeacherStaff.classDivisionIds.push(d.id);
+    if (!demoTeacherStaff.classDivisionIds.includes(d.id))
+      demoTeacherStaff.classDivisionIds.push(d.id);
   }
   // Put the class teacher's own class first for the demo teacher.
   const g5a = divisions.find((x) => x.title === 'Grade 5 A')!;
-  demoTeacherStaff.classDivisionIds = [g5a.id, ...demoTeacherStaff.classDivisionIds.filter((x) => x !== g5a.id)];
+  demoTeacherStaff.classDivisionIds = [
+    g5a.id,
+    ...demoTeacherStaff.classDivisionIds.filter((x) => x !== g5a.id),
+  ];
 
   // Students: 15 per class-division (360), each with a parent. Every tenth parent has two children.
   const students: Student[] = [];
@@ -433,7 +534,12 @@ export function createBaseSeed(settings: DemoSettings = demoSettings(), today: D
       phone: `+1 555 2${String(pid).padStart(3, '0')}`,
       mobile: `+1 555 3${String(pid).padStart(3, '0')}`,
       photo: pictureUrl('parent', pid),
-      address: [`${1 + Math.floor(r() * 90)} ${pick(r, STREETS)}`, 'Velmora', 'North District', 'PIN 680001'],
+      address: [
+        `${1 + Math.floor(r() * 90)} ${pick(r, STREETS)}`,
+        'Velmora',
+        'North District',
+        'PIN 680001',
+      ],
       childIds: [],
     };
     parents.push(p);
@@ -510,17 +616,41 @@ export function createBaseSeed(settings: DemoSettings = demoSettings(), today: D
   const teacherFlags = () => {
     const f = allFlags(false);
     for (const k of [
-      'timeline_create', 'timeline_access', 'mark_attendance', 'diary_entry', 'homework_entry',
-      'incident_reporting', 'incidents', 'diary', 'staff_timetable', 'class_timetable', 'leave_requests',
-      'student_record', 'mark_entry', 'calendar', 'events', 'student_onlineclass',
+      'timeline_create',
+      'timeline_access',
+      'mark_attendance',
+      'diary_entry',
+      'homework_entry',
+      'incident_reporting',
+      'incidents',
+      'diary',
+      'staff_timetable',
+      'class_timetable',
+      'leave_requests',
+      'student_record',
+      'mark_entry',
+      'calendar',
+      'events',
+      'student_onlineclass',
     ] as PermissionKey[])
       f[k] = true;
     return f;
   };
-  const users: SeedUser[] = staff.map((s) => staffUser(s, s.designationId === 1 ? LOGIN_PRINCIPAL : LOGIN_TEACHER));
+  const users: SeedUser[] = staff.map((s) =>
+    staffUser(s, s.designationId === 1 ? LOGIN_PRINCIPAL : LOGIN_TEACHER),
+  );
   for (const p of parents) {
     const f = allFlags(false);
-    for (const k of ['timeline_access', 'fee_details', 'exam_details', 'diary', 'student_timetable', 'student_onlineclass', 'attendance_details', 'can_send_student_leave_request'] as PermissionKey[])
+    for (const k of [
+      'timeline_access',
+      'fee_details',
+      'exam_details',
+      'diary',
+      'student_timetable',
+      'student_onlineclass',
+      'attendance_details',
+      'can_send_student_leave_request',
+    ] as PermissionKey[])
       f[k] = true;
     users.push({
       userID: p.userId,
@@ -550,7 +680,14 @@ export function createBaseSeed(settings: DemoSettings = demoSettings(), today: D
   parent.password = settings.parent.password;
 
   const groups: MemberGroup[] = [];
-  const groupNames = ['Science Club', 'School Choir', 'Football Team', 'Debate Society', 'Eco Club', 'Chess Club'];
+  const groupNames = [
+    'Science Club',
+    'School Choir',
+    'Football Team',
+    'Debate Society',
+    'Eco Club',
+    'Chess Club',
+  ];
   groupNames.forEach((title, i) => {
     const members = students.filter((s) => (s.id * 7 + i * 3) % 19 === 0).map((s) => s.id);
     // The demo parent's children are in the science club and the choir.
@@ -625,7 +762,15 @@ export function classesOfUser(b: BaseSeed, userId: number): ClassDivision[] {
 }
 
 export const PERIODS_PER_DAY = 8;
-export const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+export const WEEKDAYS = [
+  'Sunday',
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+];
 
 /**
  * The school's weekly timetable, the same for every start: the lesson of a
@@ -639,7 +784,9 @@ export function lessonAt(
   period: number,
 ): { staffId: number; subjectId: number } | undefined {
   if (weekday < 1 || weekday > 5 || period < 1 || period > PERIODS_PER_DAY) return undefined;
-  const teachers = b.staff.filter((s) => s.classDivisionIds.includes(classDivisionId) && s.subjectIds.length);
+  const teachers = b.staff.filter(
+    (s) => s.classDivisionIds.includes(classDivisionId) && s.subjectIds.length,
+  );
   if (!teachers.length) return undefined;
   const t = teachers[(weekday * 3 + period * 5 + classDivisionId) % teachers.length];
   // The class teacher takes the first period every day.

@@ -45,26 +45,65 @@ export interface UploadsData {
 }
 
 const CIRCULARS = [
-  ['Annual Sports Day', 'The annual sports day will be held on the main ground. Students report in house colours by 8:00 AM.'],
-  ['Parent-Teacher Meeting', 'The term parent-teacher meeting is scheduled for Saturday. Please meet the class teacher between 9 AM and 1 PM.'],
-  ['Winter Uniform', 'Students may wear the winter uniform (navy sweater and blazer) from Monday onwards.'],
-  ['Fee Payment Reminder', 'The second term fee is due by the end of this month. Pay online or at the school office.'],
-  ['Science Exhibition', 'Entries for the inter-school science exhibition close on Friday. Projects may be done in teams of three.'],
+  [
+    'Annual Sports Day',
+    'The annual sports day will be held on the main ground. Students report in house colours by 8:00 AM.',
+  ],
+  [
+    'Parent-Teacher Meeting',
+    'The term parent-teacher meeting is scheduled for Saturday. Please meet the class teacher between 9 AM and 1 PM.',
+  ],
+  [
+    'Winter Uniform',
+    'Students may wear the winter uniform (navy sweater and blazer) from Monday onwards.',
+  ],
+  [
+    'Fee Payment Reminder',
+    'The second term fee is due by the end of this month. Pay online or at the school office.',
+  ],
+  [
+    'Science Exhibition',
+    'Entries for the inter-school science exhibition close on Friday. Projects may be done in teams of three.',
+  ],
   ['Holiday Notice', 'The school remains closed on Thursday on account of the regional festival.'],
-  ['Bus Route Changes', 'Routes 4 and 7 will follow the new timings published on the notice board from next week.'],
-  ['Health Check-up', 'A general health check-up for Grades 1 to 6 is planned this week. Consent forms are attached.'],
+  [
+    'Bus Route Changes',
+    'Routes 4 and 7 will follow the new timings published on the notice board from next week.',
+  ],
+  [
+    'Health Check-up',
+    'A general health check-up for Grades 1 to 6 is planned this week. Consent forms are attached.',
+  ],
 ] as const;
 const NOTICES = [
   ['Library Week', 'Library week starts Monday: book fair in the main hall, 10 AM to 4 PM.'],
-  ['Lost and Found', 'Unclaimed items from the lost and found will be donated at the end of the month.'],
+  [
+    'Lost and Found',
+    'Unclaimed items from the lost and found will be donated at the end of the month.',
+  ],
   ['Canteen Menu', 'The canteen menu for the month is attached.'],
-  ['Staff Meeting', 'All staff are requested to attend the staff meeting in the conference room at 3:30 PM.'],
-  ['Cleanliness Drive', 'Classes will take part in the campus cleanliness drive on Friday afternoon.'],
+  [
+    'Staff Meeting',
+    'All staff are requested to attend the staff meeting in the conference room at 3:30 PM.',
+  ],
+  [
+    'Cleanliness Drive',
+    'Classes will take part in the campus cleanliness drive on Friday afternoon.',
+  ],
 ] as const;
 const NEWSLETTERS = [
-  ['Velmora Voice - Autumn', 'Highlights of the term: results of the quiz league, the art exhibition and the new robotics lab.'],
-  ['Velmora Voice - Summer', 'Summer camp memories, sports results and the toppers of the annual examinations.'],
-  ['Velmora Voice - Spring', 'Our students at the state music festival, the new library wing and the eco club harvest.'],
+  [
+    'Velmora Voice - Autumn',
+    'Highlights of the term: results of the quiz league, the art exhibition and the new robotics lab.',
+  ],
+  [
+    'Velmora Voice - Summer',
+    'Summer camp memories, sports results and the toppers of the annual examinations.',
+  ],
+  [
+    'Velmora Voice - Spring',
+    'Our students at the state music festival, the new library wing and the eco club harvest.',
+  ],
 ] as const;
 const DIARY = [
   'Please bring the signed consent form for the field trip tomorrow.',
@@ -94,7 +133,12 @@ export function uploads(db: SimDb): UploadsData {
 }
 
 /** A new upload with nothing in it yet; the seed and the save operations fill it in. */
-export function blankUpload(id: number, kind: UploadKind, uploaderUserId: number, date: Date): CampusUpload {
+export function blankUpload(
+  id: number,
+  kind: UploadKind,
+  uploaderUserId: number,
+  date: Date,
+): CampusUpload {
   return {
     id,
     kind,
@@ -124,12 +168,18 @@ export function createUploads(db: SimDb): UploadsData {
   const teacherStaff = b.staff.find((s) => s.userId === teacher)!;
   const g5a = teacherStaff.classDivisionIds[0];
   CIRCULARS.forEach(([title, content], i) => {
-    const u = blankUpload(++id, 'circular', i % 3 === 2 ? teacher : principal, addDays(b.today, -3 * i - 1));
+    const u = blankUpload(
+      ++id,
+      'circular',
+      i % 3 === 2 ? teacher : principal,
+      addDays(b.today, -3 * i - 1),
+    );
     u.title = title;
     u.content = content;
     u.recipientType = i === 3 ? 3 : i === 7 ? RECIPIENT_CLASS : 1;
     u.groupId = i === 7 ? g5a : 0;
-    if (i % 2 === 0) u.fileLink = db.putFile(attachmentFile(`circular-${u.id}.pdf`, title, content));
+    if (i % 2 === 0)
+      u.fileLink = db.putFile(attachmentFile(`circular-${u.id}.pdf`, title, content));
     if (i === 1) u.signedBy.add(b.demo.parent.userID);
     if (i === 6) u.status = 'D';
     items.push(u);
@@ -168,7 +218,10 @@ export function createUploads(db: SimDb): UploadsData {
     u.content = HOMEWORK[i];
     u.classId = cls;
     u.recipients = studentsOf(b, cls).map((s) => s.id);
-    if (i === 4) u.fileLink = db.putFile(attachmentFile(`homework-${u.id}.pdf`, 'Worksheet: fractions', HOMEWORK[i]));
+    if (i === 4)
+      u.fileLink = db.putFile(
+        attachmentFile(`homework-${u.id}.pdf`, 'Worksheet: fractions', HOMEWORK[i]),
+      );
     items.push(u);
   }
   // One homework for the science club (a group upload).

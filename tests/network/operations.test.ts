@@ -166,12 +166,10 @@ const CASES: Case[] = [
     'doChangePassword',
     'P',
     (c) =>
-      c
-        .api2('P')
-        .changePassword({
-          oldPassword: seed.demo.principal.password,
-          newPassword: seed.demo.principal.password,
-        }),
+      c.api2('P').changePassword({
+        oldPassword: seed.demo.principal.password,
+        newPassword: seed.demo.principal.password,
+      }),
     () => [
       ['oldPassword', seed.demo.principal.password],
       ['newPassword', seed.demo.principal.password],
@@ -324,13 +322,11 @@ const CASES: Case[] = [
     'GetStaffListAttandanceSummary',
     'P',
     (c) =>
-      c
-        .api2('P')
-        .getStaffListAttandanceSummary({
-          categoryId: 0,
-          date: usDay,
-          institutionId: c.P.InstitutionID,
-        }),
+      c.api2('P').getStaffListAttandanceSummary({
+        categoryId: 0,
+        date: usDay,
+        institutionId: c.P.InstitutionID,
+      }),
     (c) => [
       ['InstitutionID', c.P.InstitutionID],
       ['CategoryID', 0],
@@ -494,15 +490,13 @@ const CASES: Case[] = [
     'doSaveCircular',
     'T',
     (c) =>
-      c
-        .api2('T')
-        .doSaveCircular({
-          campusUploadId: 0,
-          title: 'Fête day',
-          text: 'All classes',
-          groupId: 0,
-          recipientsType: c.ids.recipientType ?? 1,
-        }),
+      c.api2('T').doSaveCircular({
+        campusUploadId: 0,
+        title: 'Fête day',
+        text: 'All classes',
+        groupId: 0,
+        recipientsType: c.ids.recipientType ?? 1,
+      }),
     (c) => [
       ['CampusUploadID', 0],
       ['userID', c.T.userID],
@@ -518,17 +512,15 @@ const CASES: Case[] = [
     'doSaveCircular',
     'T',
     (c) =>
-      c
-        .api2('T')
-        .doSaveCircularWithAttach({
-          campusUploadId: c.ids.myCircular ?? 0,
-          title: 'Sports',
-          text: 'Ground',
-          groupId: 0,
-          recipientsType: c.ids.recipientType ?? 1,
-          file: pdf,
-          filename: 'sports.pdf',
-        }),
+      c.api2('T').doSaveCircularWithAttach({
+        campusUploadId: c.ids.myCircular ?? 0,
+        title: 'Sports',
+        text: 'Ground',
+        groupId: 0,
+        recipientsType: c.ids.recipientType ?? 1,
+        file: pdf,
+        filename: 'sports.pdf',
+      }),
     (c) => [
       ['CampusUploadID', c.ids.myCircular ?? 0],
       ['userID', c.T.userID],
@@ -560,17 +552,15 @@ const CASES: Case[] = [
     'doSaveNewsLetter',
     'T',
     (c) =>
-      c
-        .api2('T')
-        .saveNewsletter({
-          campusUploadId: 0,
-          title: 'Term news',
-          text: 'Hello',
-          groupId: 0,
-          recipientType: c.ids.recipientType ?? 1,
-          file: pdf,
-          filename: 'news.pdf',
-        }),
+      c.api2('T').saveNewsletter({
+        campusUploadId: 0,
+        title: 'Term news',
+        text: 'Hello',
+        groupId: 0,
+        recipientType: c.ids.recipientType ?? 1,
+        file: pdf,
+        filename: 'news.pdf',
+      }),
     (c) => [
       ['CampusUploadID', 0],
       ['userID', c.T.userID],
@@ -1551,14 +1541,12 @@ const CASES: Case[] = [
     'doEventFileUpload',
     'T',
     (c) =>
-      c
-        .api2('T')
-        .doEventUpload({
-          eventId: c.ids.event ?? 1,
-          title: 'Photos',
-          file: photo,
-          filename: 'p1.jpg',
-        }),
+      c.api2('T').doEventUpload({
+        eventId: c.ids.event ?? 1,
+        title: 'Photos',
+        file: photo,
+        filename: 'p1.jpg',
+      }),
     (c) => [
       ['userID', c.T.userID],
       ['EventId', c.ids.event ?? 1],
@@ -1782,14 +1770,12 @@ const CASES: Case[] = [
     'doInsertWorkAdjustment',
     'P',
     (c) =>
-      c
-        .api2('P')
-        .doInsertWorkAdjustment({
-          date: usDay,
-          rightId: c.ids.right ?? 0,
-          staffId: c.ids.freeStaff ?? 1,
-          timeTableDetailsId: c.ids.ttDetail ?? 1,
-        }),
+      c.api2('P').doInsertWorkAdjustment({
+        date: usDay,
+        rightId: c.ids.right ?? 0,
+        staffId: c.ids.freeStaff ?? 1,
+        timeTableDetailsId: c.ids.ttDetail ?? 1,
+      }),
     (c) => [
       ['userID', c.P.userID],
       ['RightId', c.ids.right ?? 0],
