@@ -1,0 +1,4 @@
+// Every area's sweep rows; an area adds its module here.
+import type { SweepArea } from './types';
+
+export const areas: Record<string, SweepArea> = {};

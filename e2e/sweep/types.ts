@@ -1,0 +1,38 @@
+// One row per screen that loads data, and one per save form: how a user
+// reaches it, what shows once it has loaded, and which operations it calls.
+// The sweep (e2e/sweep.spec.ts) runs every row under each simulator fault,
+// with hostile text and through axe.
+import type { Locator, Page } from '@playwright/test';
+import type { Role } from '../shell-helpers';
+
+export interface SweepScreen {
+  /** Unique, e.g. "diary: My Diary Uploads". */
+  name: string;
+  role: Role;
+  /** From the signed-in home to the screen, as a user taps. */
+  open(page: Page): Promise<void>;
+  /** Visible once the screen shows its loaded data. */
+  ready(page: Page): Locator;
+  /** The operations whose faults must show as a message with Retry (e.g. ["getDiaryList"]). */
+  ops: string[];
+}
+
+export interface SweepSave {
+  name: string;
+  role: Role;
+  /** From the signed-in home to the filled form. */
+  open(page: Page): Promise<void>;
+  /** Types or picks what the save needs. */
+  fill(page: Page): Promise<void>;
+  /** The control that saves (one tap, one request). */
+  submit(page: Page): Locator;
+  /** The operation the save sends. */
+  op: string;
+  /** Something typed that must still be on screen after a failed save. */
+  kept(page: Page): Locator;
+}
+
+export interface SweepArea {
+  screens: SweepScreen[];
+  saves?: SweepSave[];
+}
