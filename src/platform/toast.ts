@@ -4,19 +4,21 @@ import { toastController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 
 export interface ToastService {
-  show(text: string, style: 'app' | 'plain'): void;
+  /** `anchor`: an element the toast sits just above (a page's bottom bar). */
+  show(text: string, style: 'app' | 'plain', anchor?: HTMLElement): void;
 }
 
 const SHORT_MS = 2000;
 
 export const ionicToasts: ToastService = {
-  show(text, style) {
+  show(text, style, anchor) {
     defineCustomElement();
     void toastController
       .create({
         message: text,
         duration: SHORT_MS,
         position: 'bottom',
+        positionAnchor: anchor,
         cssClass: style === 'app' ? 'vel-toast-app' : 'vel-toast-plain',
       })
       .then((t) => t.present())
@@ -39,8 +41,8 @@ export function setToastService(s: ToastService): void {
 }
 
 /** Shows `text` in the app's toast style; returns at once. */
-export function showToast(text: string): void {
-  service.show(text, 'app');
+export function showToast(text: string, anchor?: HTMLElement): void {
+  service.show(text, 'app', anchor);
 }
 
 /** Shows `text` in the plain default toast look; returns at once. */

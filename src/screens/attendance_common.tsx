@@ -31,7 +31,7 @@ import {
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import type { TimeTablePeriodModel } from '../models';
-import { ErrorView, LoadingScreen, errorMessage, useAlive } from './common';
+import { ErrorView, LoadingScreen, errorText, useAlive } from './common';
 import { getPresentStatus, startOfDay } from './attendance_utils';
 import './attendance.css';
 
@@ -185,7 +185,7 @@ export function useRowsLoad<T, Q = void>(fetch: (q: Q) => Promise<T[]>, first: Q
         const list = await fetchLatest(q);
         if (list) setRows(list);
       } catch (e) {
-        if (alive()) setError(errorMessage(e));
+        if (alive()) setError(errorText(e));
       } finally {
         if (alive()) setLoading(false);
       }
@@ -206,7 +206,7 @@ export function useRowsLoad<T, Q = void>(fetch: (q: Q) => Promise<T[]>, first: Q
           setError(null);
         }
       } catch (e) {
-        if (alive()) snack(errorMessage(e));
+        if (alive()) snack(errorText(e));
       } finally {
         ev.detail.complete();
       }

@@ -6,7 +6,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import type { TimeTablePeriodModel } from '../models';
 import { useNavigator } from '../navigation';
-import { ErrorView, LoadingScreen, MyAppBar, dateFormater, errorMessage, useAlive } from './common';
+import { ErrorView, LoadingScreen, MyAppBar, dateFormater, errorText, useAlive } from './common';
 import { DateField, OptionSelect, useDatePicker, useSnackBar } from './attendance_common';
 
 const FIRST_DAY = new Date(2018, 0, 1);
@@ -42,7 +42,7 @@ export function StaffFilterForm({ loadLists, labels, preselect, onFilter }: Staf
       setLists(l);
       if (preselect) setChosen(l.map((options) => options[0]));
     } catch (e) {
-      if (alive()) setError(errorMessage(e));
+      if (alive()) setError(errorText(e));
     } finally {
       if (alive()) setLoading(false);
     }

@@ -12,7 +12,7 @@ import type { ItemModel, UserModel } from '../models';
 import { Api } from '../network/api';
 import { useNavigator } from '../navigation';
 import { showPlainToast } from '../platform/toast';
-import { LoadingScreen, MyAppBar, errorMessage, useAlive } from './common';
+import { LoadingScreen, MyAppBar, errorText, useAlive } from './common';
 import { useDatePicker } from './attendance_common';
 import { attendanceDateText, filterDateText, sameDay } from './attendance_utils';
 import { MarkAttendance } from './mark_attendance';
@@ -92,7 +92,7 @@ export function AttendanceFilter({ user }: { user: UserModel }) {
       if (!alive()) return;
       setClasses(c);
     } catch (e) {
-      if (alive()) setError(errorMessage(e));
+      if (alive()) setError(errorText(e));
     } finally {
       if (alive()) setLoading(false);
     }

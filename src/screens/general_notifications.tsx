@@ -2,14 +2,15 @@
 import { IonButton, IonCard, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { bookmark, close } from 'ionicons/icons';
 import { NotificationModel, UserModel } from '../models';
-import { Api } from '../network/api';
 import { useAlive } from '../navigation';
 import { showToast } from '../platform/toast';
-import { LoadView, MyAppBar, errorMessage, useLoad } from './common';
+import { LoadView, MyAppBar, clientsFor, errorText, useLoad } from './common';
 
 export function GeneralNotifications({ user }: { user: UserModel }) {
   const alive = useAlive();
-  const loader = useLoad(() => new Api().getNotificationList(user), [user]);
+  const loader = useLoad(['getNotificationList', user.userID], () =>
+    clientsFor(user).api.getNotificationList(user),
+  );
 
   const deleteNotification = async (id: number | undefined, position: number) => {
     let removed: NotificationModel | undefined;
@@ -18,7 +19,7 @@ export function GeneralNotifications({ user }: { user: UserModel }) {
       return list.filter((_, i) => i !== position);
     });
     try {
-      const reply = await new Api().doDeleteNotification(user, id);
+      const reply = await clientsFor(user).api.doDeleteNotification(user, id);
       if (!alive()) return;
       if (reply.code === 1) showToast(reply.message || 'Notification deleted');
       else {
@@ -27,7 +28,7 @@ export function GeneralNotifications({ user }: { user: UserModel }) {
       }
     } catch (e) {
       if (!alive()) return;
-      showToast(errorMessage(e));
+      showToast(errorText(e));
       restore(removed, position);
     }
   };
@@ -44,7 +45,7 @@ export function GeneralNotifications({ user }: { user: UserModel }) {
     <IonPage>
       <MyAppBar title="Notifications" />
       <IonContent className="vel-notifications">
-        <LoadView loader={loader}>
+        <LoadView load={loader}>
           {(list) =>
             list.length === 0 ? (
               <div className="vel-empty vel-fill-center">Empty Notifications</div>

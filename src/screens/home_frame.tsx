@@ -21,7 +21,7 @@ import type { UserModel } from '../models';
 import { useAlive, useNavigator, useWillPop } from '../navigation';
 import { showToast } from '../platform/toast';
 import { loadStoredUser } from './auth/session';
-import { ErrorView, LoadingScreen, confirmDialog, errorMessage } from './common';
+import { ErrorView, LoadingScreen, confirmDialog, errorText } from './common';
 import { NotificationTab } from './notifications';
 export { fetchCounts } from './notifications';
 import { TeacherActivity } from './teacher_tabs/teacher_activity';
@@ -251,8 +251,8 @@ export function useHomeLoad(
       setLoading(false);
     } catch (e) {
       if (!current()) return;
-      if (loaded.current && !reloadShowsLoading) showToast(errorMessage(e));
-      else setFailure(errorMessage(e));
+      if (loaded.current && !reloadShowsLoading) showToast(errorText(e));
+      else setFailure(errorText(e));
       setLoading(false);
     }
   }, [alive, steps, reloadShowsLoading]);

@@ -22,7 +22,7 @@ import {
   ErrorView,
   LoadingScreen,
   MyAppBar,
-  errorMessage,
+  errorText,
   pleaseWaitDialog,
   useAlive,
 } from './common';
@@ -94,7 +94,7 @@ export function MarkAttendance({ user, classId, date, attendanceTypeId }: MarkAt
       setStudents(list);
       setMarks(list.map((s) => s.isPresent));
     } catch (e) {
-      if (alive()) setError(errorMessage(e));
+      if (alive()) setError(errorText(e));
     } finally {
       if (alive()) setLoading(false);
     }
@@ -243,7 +243,7 @@ export function AbsentStudentsPreview(props: AbsentStudentsPreviewProps) {
     } catch (e) {
       if (!alive()) return;
       setSaving(false);
-      showPlainToast(errorMessage(e));
+      showPlainToast(errorText(e));
       return;
     } finally {
       wait.close();

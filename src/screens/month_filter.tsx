@@ -4,9 +4,8 @@ import { useCallback } from 'react';
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import type { ItemModel } from '../models';
-import { Api } from '../network/api';
 import { useNavigator } from '../navigation';
-import { LoadView, MyAppBar, NotAvailablePage, useLoad } from './common';
+import { LoadView, MyAppBar, NotAvailablePage, clientsFor, useLoad } from './common';
 import { loadStoredUser } from './auth/session';
 
 /** The month names as the app has always shown them (spelling included). */
@@ -41,11 +40,14 @@ export interface MonthFilterProps {
 
 export function MonthFilter({ academicYearStudentId }: MonthFilterProps) {
   const nav = useNavigator();
-  const loader = useLoad<ItemModel[]>(async () => {
-    // This page is given only the student; the request goes with the signed-in user's identity.
-    const user = await loadStoredUser();
-    return new Api(undefined, { user }).getAttendanceMonthlist(academicYearStudentId);
-  }, [academicYearStudentId]);
+  const loader = useLoad<ItemModel[]>(
+    ['GetAttendanceMonthlist', academicYearStudentId],
+    async () => {
+      // This page is given only the student; the request goes with the signed-in user's identity.
+      const user = await loadStoredUser();
+      return clientsFor(user).api.getAttendanceMonthlist(academicYearStudentId);
+    },
+  );
 
   // The student's monthly attendance (for the tapped month) belongs to the student views,
   // not yet part of this build.
@@ -55,7 +57,7 @@ export function MonthFilter({ academicYearStudentId }: MonthFilterProps) {
     <IonPage>
       <MyAppBar title="Choose Month" />
       <IonContent>
-        <LoadView loader={loader}>
+        <LoadView load={loader}>
           {(months) => (
             <IonList>
               {months.map((m, i) => (

@@ -63,7 +63,7 @@ export function fetchCounts(u: UserModel): Promise<NotificationCounts> {
 export function NotificationTab({ counts: given }: { counts: NotificationCounts }) {
   const nav = useNavigator();
   const alive = useAlive();
-  const loader = useLoad(loadStoredUser, []);
+  const loader = useLoad(['storedUser'], loadStoredUser);
   const [counts, setCounts] = useState(given);
   // On while the counts are fetched again after the notice list closed.
   const [busy, setBusy] = useState(false);
@@ -91,7 +91,7 @@ export function NotificationTab({ counts: given }: { counts: NotificationCounts 
       {busy ? (
         <LoadingScreen />
       ) : (
-        <LoadView loader={loader}>
+        <LoadView load={loader}>
           {(user) => (
             <div className="vel-nt-list">
               {CARDS.filter((c) => c.key !== 'requests' || user.LoginType !== 0).map((c) => (

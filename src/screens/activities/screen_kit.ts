@@ -7,60 +7,9 @@ export function isStaff(user: UserModel): boolean {
   return user.LoginType !== 0;
 }
 
-/** What a save, status change or acknowledgement reply amounts to. */
-export interface Outcome {
-  ok: boolean;
-  message: string;
-}
-
-function codeAndMessage(value: unknown): { code?: unknown; message?: unknown } | undefined {
-  if (value === null || typeof value !== 'object') return undefined;
-  const v = value as Record<string, unknown>;
-  if ('code' in v || 'message' in v) return { code: v.code, message: v.message };
-  return undefined;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-/**
- * Reads a reply that carries "code" and "message": a record (ResponseModel, MessageModel)
- * or a raw multipart reply whose data is such an object. Code 1 is success.
- */
-export function outcomeOf(reply: unknown, failure: string): Outcome {
-  if (reply === undefined || reply === null) return { ok: false, message: failure };
-  let cm = codeAndMessage(reply);
-  if (
-    cm === undefined ||
-    (cm.code === undefined && typeof reply === 'object' && 'data' in (reply as object))
-  ) {
-    const data = (reply as { data?: unknown }).data;
-    if (data !== undefined) {
-      if (typeof data === 'string') {
-        const t = data.trim();
-        if (t === '1') return { ok: true, message: '' };
-        try {
-          cm = codeAndMessage(JSON.parse(t));
-        } catch {
-          cm = undefined;
-        }
-      } else {
-        cm = codeAndMessage(data);
-      }
-    }
-  }
-  if (cm === undefined) return { ok: false, message: failure };
-  const message = textOf(cm.message);
-  if (cm.code === 1 || cm.code === '1') return { ok: true, message };
-  return { ok: false, message: message || failure };
-}
-
-/** The message of a failed call, for showing to the user. */
-export function errorText(e: unknown, fallback: string): string {
-  if (e instanceof Error && e.message) return e.message;
-  return fallback;
-}
+// Replies and failures are read by the screen kit; these names stay for the screens that import them here.
+export { outcomeOf, type Outcome } from '../common/outcome';
+export { errorText } from '../common/basic';
 
 /** The part of a link after its last "." (the whole link when it holds none). */
 export function linkExtension(link: string): string {

@@ -12,7 +12,7 @@ import {
 } from '../common';
 import { DownloadMixin } from '../../mixins/download_mixin';
 
-export { showAppToast, notEmptyValidator, Recipient, errorMessage } from '../common';
+export { showAppToast, notEmptyValidator, Recipient, errorText } from '../common';
 export { showPlainToast } from '../../platform/toast';
 export { pickFile, pickImage } from '../../platform';
 export { useAlive } from '../../navigation';

@@ -7,7 +7,7 @@ import type { StaffAttendanceListModel, TimeTablePeriodModel, UserModel } from '
 import { Api2 } from '../../network/api2';
 import { useNavigator } from '../../navigation';
 import { VirtualList } from '../attendance_list';
-import { MyAppBar, errorMessage, useAlive } from '../common';
+import { MyAppBar, errorText, useAlive } from '../common';
 import {
   CornerButton,
   RowPerson,
@@ -183,7 +183,7 @@ export function StaffAttendanceList({
         snack(reply.message ?? 'Attendance was not saved');
       }
     } catch (e) {
-      if (alive()) snack(errorMessage(e));
+      if (alive()) snack(errorText(e));
     } finally {
       savingRef.current = false;
       if (alive()) setSaving(false);

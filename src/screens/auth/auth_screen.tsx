@@ -7,7 +7,7 @@ import { Api } from '../../network/api';
 import { debugLog } from '../../network/debug_log';
 import { useAlive, useNavigator } from '../../navigation';
 import { exitApp } from '../../platform/app_exit';
-import { PlainSpinner, errorMessage, useSnackBar } from '../common/basic';
+import { PlainSpinner, errorText, usePlainSnackBar } from '../common/basic';
 import { EyeIcon, EyeOffIcon, LockIcon, PersonIcon } from './icons';
 import { getUserHomeScreen } from '../homes';
 import { openSignInStore, readUserInfo, writeLoggedIn, writeUserInfo } from './session';
@@ -29,7 +29,7 @@ export function AuthScreen() {
   const [password, setPassword] = useState('');
   const [loading, setLoading] = useState(false);
   const [hidden, setHidden] = useState(true);
-  const snack = useSnackBar();
+  const snack = usePlainSnackBar();
 
   const onLoginClicked = async (data: LoginData) => {
     setLoading(true);
@@ -58,7 +58,7 @@ export function AuthScreen() {
     } catch (e) {
       if (alive()) {
         setLoading(false);
-        snack.show('The sign-in could not be stored: ' + errorMessage(e));
+        snack.show('The sign-in could not be stored: ' + errorText(e));
       }
       return;
     }
@@ -153,6 +153,6 @@ export function AuthScreen() {
 
 /** What the login shows when the request itself failed. */
 export function loginFailureText(e: unknown): string {
-  const msg = errorMessage(e);
+  const msg = errorText(e);
   return `Login failed: ${msg}`;
 }

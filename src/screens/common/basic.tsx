@@ -38,10 +38,13 @@ export const Recipient = {
 export type RecipientMode = (typeof Recipient)[keyof typeof Recipient];
 
 /** A plain text for a failure. */
-export function errorMessage(e: unknown): string {
+export function errorText(
+  e: unknown,
+  fallback = 'Something went wrong. Please try again.',
+): string {
   const text = e instanceof Error ? e.message : typeof e === 'string' ? e : '';
   const trimmed = text.trim();
-  if (!trimmed || trimmed.startsWith('<')) return 'Something went wrong. Please try again.';
+  if (!trimmed || trimmed.startsWith('<')) return fallback;
   return trimmed.length > 200 ? trimmed.slice(0, 200) + '…' : trimmed;
 }
 
@@ -57,10 +60,14 @@ export function PlainSpinner({ label = 'Loading' }: { label?: string }) {
 // ---------------------------------------------------------------- snack bar
 
 /**
- * A snack bar at the bottom of the page. Render `node` inside the page and
+ * The snack bar of the pages drawn before the toolkit is loaded (the login).
+ * Render `node` inside the page and
  * call `show(text)`; a new text replaces the old one.
  */
-export function useSnackBar(durationMs = 4000): { node: ReactNode; show: (text: string) => void } {
+export function usePlainSnackBar(durationMs = 4000): {
+  node: ReactNode;
+  show: (text: string) => void;
+} {
   const [text, setText] = useState<string | undefined>();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);

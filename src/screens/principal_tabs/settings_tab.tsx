@@ -7,7 +7,7 @@ import type { UserModel } from '../../models';
 import { Api2 } from '../../network/api2';
 import { useAlive, useNavigator } from '../../navigation';
 import { showToast } from '../../platform/toast';
-import { MyAppBar, errorMessage, loadingDialog } from '../common';
+import { MyAppBar, errorText, loadingDialog } from '../common';
 
 export class PasswordFormData {
   oldPassword = '';
@@ -76,7 +76,7 @@ export function ChangePasswordView({ user }: { user: UserModel }) {
             message: 'The password could not be changed. Please check your connection.',
           };
     } catch (e) {
-      answer = { ok: false, message: errorMessage(e) };
+      answer = { ok: false, message: errorText(e) };
     } finally {
       dialog.close();
     }

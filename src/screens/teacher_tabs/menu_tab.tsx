@@ -15,10 +15,10 @@ export function MenuTab({
   rows: (perms: PermissionModel | undefined) => MenuRow[];
   label: string;
 }) {
-  const loader = useLoad(loadStoredUser, []);
+  const loader = useLoad(['storedUser'], loadStoredUser);
   return (
     <IonContent>
-      <LoadView loader={loader}>
+      <LoadView load={loader}>
         {(u) => (
           <MenuRowList
             rows={rows(u.permissions)}

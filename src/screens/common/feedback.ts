@@ -1,0 +1,54 @@
+// What the user is told: one error text, one toast, one snack bar, one
+// confirm dialog.
+import { toastController } from '@ionic/core/components';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { showToast } from '../../platform/toast';
+import { confirmDialog } from './dialogs';
+
+export { errorText } from './basic';
+
+/** The bottom bar of the page on top, so that messages sit above it rather than over it. */
+function bottomBarOfTopPage(): HTMLElement | undefined {
+  if (typeof document === 'undefined') return undefined;
+  const pages = document.querySelectorAll<HTMLElement>('.vel-page:not([hidden])');
+  const top = pages[pages.length - 1];
+  return top?.querySelector<HTMLElement>('.vel-bottom-bar') ?? undefined;
+}
+
+/** A short message in the app's toast style. */
+export function toast(text: string): void {
+  showToast(text, bottomBarOfTopPage());
+}
+
+/**
+ * A longer message at the bottom (4 s), for checks and results. It is not
+ * tied to the page, so a result shown as the page closes stays readable.
+ */
+export function snack(text: string): void {
+  defineToast();
+  void toastController
+    .create({
+      message: text,
+      duration: 4000,
+      position: 'bottom',
+      positionAnchor: bottomBarOfTopPage(),
+      cssClass: 'vel-snackbar-toast',
+    })
+    .then((t) => t.present())
+    .catch(() => undefined);
+}
+
+/** The snack bar as a hook, for screens that pass it around. */
+export function useSnackBar(): (text: string) => void {
+  return snack;
+}
+
+/** A two-button question; true only when `yes` is pressed. */
+export function confirm(opts: {
+  header?: string;
+  message: string;
+  no?: string;
+  yes?: string;
+}): Promise<boolean> {
+  return confirmDialog(opts.header, opts.message, opts.no ?? 'No', opts.yes ?? 'Yes');
+}

@@ -1,0 +1,273 @@
+// Page frames: one page with its app bar, one form page with its bottom bar,
+// the list page's corner button, and the other small pieces every page uses.
+import { useRef, useState, type ReactNode } from 'react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowBack, trash } from 'ionicons/icons';
+import { useNavigator } from '../../navigation';
+import './kit.css';
+
+export interface AppBarOptions {
+  actions?: ReactNode;
+  /** Replaces the default back control at the start of the bar. */
+  start?: ReactNode;
+}
+
+/** App bar: centred title at 16 points, no shadow, the back arrow when a page lies under this one. */
+export function MyAppBar({ title, actions, start }: { title: ReactNode } & AppBarOptions) {
+  const nav = useNavigator();
+  const back = nav.canPop();
+  return (
+    <IonHeader className="vel-appbar ion-no-border">
+      <IonToolbar color="primary">
+        <IonButtons slot="start">
+          {start ??
+            (back ? (
+              <IonButton aria-label="Back" onClick={() => void nav.maybePop()}>
+                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+              </IonButton>
+            ) : null)}
+        </IonButtons>
+        <IonTitle className="vel-appbar-title">
+          <span>{title}</span>
+        </IonTitle>
+        <IonButtons slot="end">{actions}</IonButtons>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+export function myAppBar(title: ReactNode, opts: AppBarOptions = {}): ReactNode {
+  return <MyAppBar title={title} actions={opts.actions} start={opts.start} />;
+}
+
+export interface PageProps {
+  title: ReactNode;
+  actions?: ReactNode;
+  children?: ReactNode;
+  /** The page's bottom bar (see BottomBar). */
+  footer?: ReactNode;
+  className?: string;
+  /** Off for a page whose content scrolls itself (a VirtualList). */
+  scroll?: boolean;
+  /** Drawn over the content (a corner button). */
+  fixed?: ReactNode;
+}
+
+/** A page: the app bar, a scrolling body and, when given, a bottom bar. */
+export function Page({
+  title,
+  actions,
+  children,
+  footer,
+  className,
+  scroll = true,
+  fixed,
+}: PageProps) {
+  return (
+    <IonPage>
+      <MyAppBar title={title} actions={actions} />
+      <IonContent className={className} scrollY={scroll}>
+        {children}
+        {fixed}
+      </IonContent>
+      {footer}
+    </IonPage>
+  );
+}
+
+/** Kept for the screens that call it by this name. */
+export const SimplePage = Page;
+
+export interface BottomAction {
+  text: string;
+  onClick: () => void;
+  disabled?: boolean;
+  /** Shows a spinner in place of the text (the request runs). */
+  running?: boolean;
+}
+
+/** The bottom bar of a page, with its full-width main actions. */
+export function BottomBar({ actions }: { actions: BottomAction[] }) {
+  return (
+    <IonFooter className="vel-bottom-bar">
+      {actions.map((a) => (
+        <button
+          key={a.text}
+          type="button"
+          className="vel-main-button"
+          disabled={a.disabled || a.running}
+          aria-busy={a.running || undefined}
+          onClick={a.onClick}
+        >
+          {a.running ? <IonSpinner name="circular" aria-label={a.text} /> : a.text}
+        </button>
+      ))}
+    </IonFooter>
+  );
+}
+
+export interface FormPageProps {
+  title: string;
+  children?: ReactNode;
+  /** The main action's text ("Save" unless the screen names it otherwise). */
+  actionText?: string;
+  onAction: () => void;
+  /** The save runs: the action is disabled. */
+  running?: boolean;
+  disabled?: boolean;
+  actions?: ReactNode;
+  className?: string;
+}
+
+/** A form page: app bar, the fields, one bottom bar with the main action. */
+export function FormPage({
+  title,
+  children,
+  actionText = 'Save',
+  onAction,
+  running,
+  disabled,
+  actions,
+  className,
+}: FormPageProps) {
+  return (
+    <Page
+      title={title}
+      actions={actions}
+      className={`vel-form-body ${className ?? ''}`}
+      footer={<BottomBar actions={[{ text: actionText, onClick: onAction, running, disabled }]} />}
+    >
+      <div className="vel-form-content">{children}</div>
+    </Page>
+  );
+}
+
+export interface FormViewProps {
+  title: string;
+  /** The page's content (also accepted as children). */
+  child?: ReactNode;
+  children?: ReactNode;
+  /** Called when "Save" is pressed. */
+  onSave: () => void;
+  /** Disables "Save" (e.g. while the save is in flight). */
+  saving?: boolean;
+}
+
+/** Form page with "Save" in its bottom bar. */
+export function FormView({ title, child, children, onSave, saving }: FormViewProps) {
+  return (
+    <FormPage title={title} onAction={onSave} running={saving}>
+      {child}
+      {children}
+    </FormPage>
+  );
+}
+
+/** The round button in a list page's corner (add, filter). */
+export function CornerButton({
+  icon,
+  label,
+  onClick,
+}: {
+  icon: string;
+  label: string;
+  onClick: () => void;
+}) {
+  return (
+    <IonFab slot="fixed" vertical="bottom" horizontal="end">
+      <IonFabButton aria-label={label} onClick={onClick}>
+        <IonIcon icon={icon} aria-hidden="true" />
+      </IonFabButton>
+    </IonFab>
+  );
+}
+
+/** The content of the "Delete" action a row reveals when swiped. */
+export function deleteSlideAction(): ReactNode {
+  return (
+    <span className="vel-delete-action">
+      <IonIcon icon={trash} aria-hidden="true" />
+      <span className="vel-delete-caption">Delete</span>
+    </span>
+  );
+}
+
+/** A row that slides to reveal "Delete" at its trailing side. */
+export function SwipeToDeleteRow({
+  children,
+  onDelete,
+}: {
+  children: ReactNode;
+  onDelete: () => void;
+}) {
+  const ref = useRef<HTMLIonItemSlidingElement>(null);
+  return (
+    <IonItemSliding ref={ref}>
+      {children}
+      <IonItemOptions side="end">
+        <IonItemOption
+          color="danger"
+          className="vel-delete-option"
+          onClick={() => {
+            void ref.current?.close();
+            onDelete();
+          }}
+        >
+          {deleteSlideAction()}
+        </IonItemOption>
+      </IonItemOptions>
+    </IonItemSliding>
+  );
+}
+
+export function placeHolderCircleAvatar(): ReactNode {
+  return <img className="vel-avatar" src="assets/school-section-placeholder.png" alt="" />;
+}
+
+/** A circular picture from an address, with the placeholder when it is missing or fails. */
+export function CircleAvatar({
+  src,
+  size = 56,
+  alt = '',
+}: {
+  src?: string | null;
+  size?: number;
+  alt?: string;
+}) {
+  const [failed, setFailed] = useState(false);
+  const url = !src || failed ? 'assets/school-section-placeholder.png' : src;
+  return (
+    <img
+      className="vel-avatar"
+      style={{ width: size, height: size }}
+      src={url}
+      alt={alt}
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+/** A page with the screen's title for a feature that is not in this build yet. */
+export function NotAvailablePage({ title }: { title: string }) {
+  return (
+    <Page title={title}>
+      <div className="vel-empty">Not available yet</div>
+    </Page>
+  );
+}

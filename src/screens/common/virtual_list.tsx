@@ -1,0 +1,104 @@
+// A list that renders only the rows in view, so a class of a thousand costs no
+// more to draw than the rows on the screen. Rows of one height (`rowHeight`)
+// are placed without measuring; rows of varying height (`estimateHeight`) are
+// measured as they are drawn. The list is its own scroll container, marked as
+// the content's scroll host so that a pull to refresh above it still works.
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+
+export interface VirtualListProps<T> {
+  items: readonly T[];
+  renderRow: (item: T, index: number) => ReactNode;
+  rowKey?: (item: T, index: number) => string | number;
+  /** Every row has this height (px). */
+  rowHeight?: number;
+  /** Rows vary: this is the first guess (px); each row is measured once drawn. */
+  estimateHeight?: number;
+  /** Rows drawn beyond each edge of the view. */
+  overscan?: number;
+  /** Shown in place of the rows when the list is empty. */
+  empty?: ReactNode;
+  /** Space kept free under the last row (for a floating button). */
+  bottomPadding?: number;
+  label?: string;
+  /** Called when the last row comes into view (the next page of a paged list). */
+  onEndReached?: () => void;
+  /** Opens scrolled to the last row (a conversation). */
+  startAtEnd?: boolean;
+  /** Drawn after the rows, inside the scroll (a "loading more" indicator). */
+  footer?: ReactNode;
+  className?: string;
+}
+
+export function VirtualList<T>(props: VirtualListProps<T>) {
+  const {
+    items,
+    renderRow,
+    rowKey,
+    rowHeight,
+    estimateHeight = 72,
+    overscan = 6,
+    empty,
+    bottomPadding = 0,
+    label,
+    onEndReached,
+    startAtEnd,
+    footer,
+    className,
+  } = props;
+  const hostRef = useRef<HTMLDivElement>(null);
+  const measured = rowHeight === undefined;
+  // The virtualizer hands out fresh functions each render; this component does not memoise them.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const v = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => hostRef.current,
+    estimateSize: () => rowHeight ?? estimateHeight,
+    overscan,
+    getItemKey: rowKey ? (i) => rowKey(items[i], i) : undefined,
+    initialRect: { width: 412, height: typeof window === 'undefined' ? 800 : window.innerHeight },
+  });
+  const rows = v.getVirtualItems();
+
+  const endRef = useRef(onEndReached);
+  endRef.current = onEndReached;
+  const lastIndex = rows.length ? rows[rows.length - 1].index : -1;
+  useEffect(() => {
+    if (items.length > 0 && lastIndex >= items.length - 1) endRef.current?.();
+  }, [lastIndex, items.length]);
+
+  const atEnd = useRef(false);
+  useEffect(() => {
+    if (!startAtEnd || items.length === 0) return;
+    if (!atEnd.current) {
+      atEnd.current = true;
+      v.scrollToIndex(items.length - 1, { align: 'end' });
+    }
+  }, [startAtEnd, items.length, v]);
+
+  return (
+    <div ref={hostRef} className={`ion-content-scroll-host vel-vlist ${className ?? ''}`}>
+      <div
+        role="list"
+        aria-label={label}
+        className="vel-vlist-body"
+        style={{ height: v.getTotalSize() + bottomPadding }}
+      >
+        {rows.map((r) => (
+          <div
+            key={r.key}
+            role="listitem"
+            data-index={r.index}
+            ref={measured ? v.measureElement : undefined}
+            className="vel-vlist-row"
+            style={measured ? { top: r.start } : { top: r.start, height: rowHeight }}
+          >
+            {renderRow(items[r.index], r.index)}
+          </div>
+        ))}
+      </div>
+      {items.length === 0 && empty}
+      {footer}
+    </div>
+  );
+}
