@@ -13,7 +13,8 @@ import {
 } from './logic';
 
 describe('event list filter', () => {
-  const e = (Status: string | undefined, Title = 'Sports Day') => new MainEventModel({ Status, Title });
+  const e = (Status: string | undefined, Title = 'Sports Day') =>
+    new MainEventModel({ Status, Title });
   it.each([
     [e('A'), 1, '', true],
     [e('a'), 1, '', false],
@@ -63,8 +64,15 @@ describe('event members', () => {
   it('adds a picked member once, matched by id and kind', () => {
     const m = (MemberId: number, MemberType: string) =>
       new EventMemberModel({ MemberId, MemberType });
-    const merged = mergeEventMembers([m(1, 'Staff')], [m(1, 'Staff'), m(1, 'Parent'), m(2, 'Staff'), m(2, 'Staff')]);
-    expect(merged.map((x) => `${x.MemberId}${x.MemberType}`)).toEqual(['1Staff', '1Parent', '2Staff']);
+    const merged = mergeEventMembers(
+      [m(1, 'Staff')],
+      [m(1, 'Staff'), m(1, 'Parent'), m(2, 'Staff'), m(2, 'Staff')],
+    );
+    expect(merged.map((x) => `${x.MemberId}${x.MemberType}`)).toEqual([
+      '1Staff',
+      '1Parent',
+      '2Staff',
+    ]);
   });
 });
 

@@ -35,7 +35,10 @@ describe('group members', () => {
     expect(stringifyJson(memberObjects([c(4, 'S'), new ContactModel({ id: 5 })]))).toBe(
       '[{"id":4,"userType":"S"},{"id":5,"userType":null}]',
     );
-    const types = [new ItemModel({ id: 3, title: 'House' }), new ItemModel({ id: 7, title: 'Club' })];
+    const types = [
+      new ItemModel({ id: 3, title: 'House' }),
+      new ItemModel({ id: 7, title: 'Club' }),
+    ];
     expect(typeIdsText(types)).toBe('3,7');
     expect(typesText(types)).toBe('(House, Club)');
     expect(typesText([])).toBe('()');
