@@ -1,0 +1,258 @@
+// A chat group's members ("Group Contacts"): search them, open a one-to-one
+// conversation, pick members with a long press and send them a broadcast, or
+// open the whole group's conversation.
+import { useEffect, useMemo, useState } from 'react';
+import {
+  IonButton,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonModal,
+  IonSearchbar,
+  IonSpinner,
+  IonTextarea,
+} from '@ionic/react';
+import { chatbubbleEllipses, mail } from 'ionicons/icons';
+import type { GroupMemberModel, MessageModel, UserModel } from '../../models';
+import { debugLog } from '../../network/debug_log';
+import {
+  CircleAvatar,
+  LoadView,
+  Page,
+  Refresh,
+  Txt,
+  useLoad,
+  useNavigator,
+  useSave,
+  VirtualList,
+} from '../common';
+import { chatData } from './data';
+import {
+  broadcastRecipients,
+  isSelected,
+  nameMatches,
+  toggleRecipient,
+  type Recipient,
+} from './logic';
+import { useLongPress } from './long_press';
+import { GroupMessageView, MassageView } from './message_view';
+import './chat.css';
+
+/** The red unread badge; nothing for none. */
+export function UnreadBadge({ count }: { count: number | undefined }) {
+  if (!count) return null;
+  return (
+    <span className="chat-unread" slot="end" aria-label={`${count} unread`}>
+      {count}
+    </span>
+  );
+}
+
+/** One member row: a tap opens the conversation, a long press picks the member for a broadcast. */
+export function ContactListTile({
+  user,
+  groupId,
+  member,
+  isEventGroup,
+  selected,
+  onSelect,
+}: {
+  user: UserModel;
+  groupId: number;
+  member: GroupMemberModel;
+  isEventGroup: number;
+  selected: boolean;
+  onSelect: (m: GroupMemberModel) => void;
+}) {
+  const nav = useNavigator();
+  const press = useLongPress(() => onSelect(member));
+  return (
+    <IonItem
+      button
+      detail={false}
+      className={selected ? 'chat-member chat-selected' : 'chat-member'}
+      {...press}
+      onClick={() =>
+        void nav.push(
+          <MassageView user={user} member={member} groupId={groupId} isEvent={isEventGroup} />,
+        )
+      }
+    >
+      <span slot="start" className="chat-avatar">
+        <CircleAvatar src={member.image} size={48} />
+      </span>
+      <IonLabel>
+        <h2>
+          <Txt>{member.contactName}</Txt>
+        </h2>
+        <p>
+          <Txt>{member.description}</Txt>
+        </p>
+        {selected ? <span className="chat-visually-hidden">Selected</span> : null}
+      </IonLabel>
+      <UnreadBadge count={member.unreadCount} />
+    </IonItem>
+  );
+}
+
+/** The broadcast dialog: one message to the picked members, or to the whole group. */
+export function SendMessage({
+  user,
+  groupId,
+  toIds,
+  everyone,
+  isEvent,
+  onClose,
+}: {
+  user: UserModel;
+  groupId: number;
+  toIds: Recipient[];
+  /** True when nobody was picked and the message goes to every member. */
+  everyone: boolean;
+  isEvent: number;
+  onClose: () => void;
+}) {
+  const data = useMemo(() => chatData(user), [user]);
+  const [message, setMessage] = useState('');
+  const [valid, setValid] = useState(true);
+  const save = useSave<string, MessageModel>({
+    send: (text) => data.broadcast(groupId, isEvent, toIds, text),
+    busy: 'none',
+    feedback: 'snack',
+    successText: true,
+    failureText: 'Could not send the broadcast. Please try again.',
+    onSuccess: () => onClose(),
+  });
+  const n = toIds.length;
+  const to = everyone
+    ? `To all ${n} ${n === 1 ? 'member' : 'members'} of the group`
+    : `To ${n} selected ${n === 1 ? 'member' : 'members'}`;
+  const sendNow = () => {
+    const ok = message.length > 0;
+    setValid(ok);
+    if (ok) void save.run(message);
+  };
+  return (
+    <IonModal isOpen backdropDismiss={false} className="chat-dialog" onDidDismiss={onClose}>
+      <div className="chat-dialog-body" role="dialog" aria-label="Send broadcast">
+        <h2 className="chat-dialog-title">Send broadcast</h2>
+        <p className="chat-dialog-to">{to}</p>
+        <IonTextarea
+          aria-label="Broadcast message"
+          autoGrow={false}
+          rows={4}
+          value={message}
+          disabled={save.running}
+          className="chat-dialog-field"
+          onIonInput={(e) => setMessage(String(e.detail.value ?? ''))}
+        />
+        {!valid ? (
+          <p className="chat-error" role="alert">
+            Message cannot be empty!
+          </p>
+        ) : null}
+        <div className="chat-dialog-actions">
+          {save.running ? <IonSpinner name="circular" aria-label="Sending" /> : null}
+          <IonButton fill="clear" disabled={save.running} onClick={sendNow}>
+            Send
+          </IonButton>
+          <IonButton fill="clear" disabled={save.running} onClick={onClose}>
+            Cancel
+          </IonButton>
+        </div>
+      </div>
+    </IonModal>
+  );
+}
+
+export function GroupContatList({
+  groupId,
+  user,
+  isEventGroup = 0,
+}: {
+  groupId: number;
+  user: UserModel;
+  /** 1 for an event's chat group. */
+  isEventGroup?: number;
+}) {
+  useEffect(() => debugLog('Event Group is ' + isEventGroup), [isEventGroup]);
+  const nav = useNavigator();
+  const data = useMemo(() => chatData(user), [user]);
+  const q = useLoad(['GetChatGroupMembers', groupId, user.userID], () => data.members(groupId));
+  const [search, setSearch] = useState('');
+  const [selection, setSelection] = useState<Recipient[]>([]);
+  const [broadcast, setBroadcast] = useState<{ to: Recipient[]; everyone: boolean } | null>(null);
+
+  const openBroadcast = () => {
+    const members = q.data ?? [];
+    if (selection.length === 0 && members.length === 0) return;
+    setBroadcast({
+      to: broadcastRecipients(selection, members),
+      everyone: selection.length === 0,
+    });
+  };
+
+  return (
+    <Page
+      title="Group Contacts"
+      scroll={false}
+      actions={
+        <>
+          <IonButton aria-label="Send broadcast" disabled={!q.data} onClick={openBroadcast}>
+            <IonIcon slot="icon-only" icon={chatbubbleEllipses} aria-hidden="true" />
+          </IonButton>
+          <IonButton
+            aria-label="Group conversation"
+            onClick={() => void nav.push(<GroupMessageView user={user} groupId={groupId} />)}
+          >
+            <IonIcon slot="icon-only" icon={mail} aria-hidden="true" />
+          </IonButton>
+        </>
+      }
+    >
+      <Refresh load={q} />
+      <div className="chat-column">
+        <IonSearchbar
+          className="chat-search"
+          placeholder="Search.."
+          aria-label="Search members"
+          value={search}
+          onIonInput={(e) => setSearch(String(e.detail.value ?? ''))}
+        />
+        <div className="chat-fill">
+          <LoadView load={q} isEmpty={(d) => d.length === 0} emptyText="No members in this group">
+            {(members) => (
+              <VirtualList
+                items={members.filter((m) => nameMatches(m.contactName, search))}
+                label="Members"
+                estimateHeight={72}
+                rowKey={(m, i) => `${m.id ?? 'x'}|${m.userType ?? ''}|${i}`}
+                empty={<div className="vel-empty">No member matches the search</div>}
+                renderRow={(m) => (
+                  <ContactListTile
+                    user={user}
+                    groupId={groupId}
+                    member={m}
+                    isEventGroup={isEventGroup}
+                    selected={isSelected(selection, m)}
+                    onSelect={(x) => setSelection((s) => toggleRecipient(s, x))}
+                  />
+                )}
+              />
+            )}
+          </LoadView>
+        </div>
+      </div>
+      {broadcast ? (
+        <SendMessage
+          user={user}
+          groupId={groupId}
+          toIds={broadcast.to}
+          everyone={broadcast.everyone}
+          isEvent={isEventGroup}
+          onClose={() => setBroadcast(null)}
+        />
+      ) : null}
+    </Page>
+  );
+}

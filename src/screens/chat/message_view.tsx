@@ -1,0 +1,188 @@
+// The two conversation pages: one-to-one with a member, and a whole chat
+// group's. Messages show as bubbles over the chat background, the user's own
+// on the right; a sent message shows once the server has taken it, as the
+// server lists it; the user's own messages can be deleted with a long press.
+import { useEffect, useMemo, useState } from 'react';
+import { IonButton, IonFooter, IonIcon, IonInput } from '@ionic/react';
+import { send as sendIcon } from 'ionicons/icons';
+import type { ConversationModel, GroupMemberModel, MessageModel, UserModel } from '../../models';
+import { debugLog } from '../../network/debug_log';
+import { LoadView, Page, showDialog, snack, useLoad, useSave, VirtualList } from '../common';
+import { chatData } from './data';
+import { isOwn } from './logic';
+import { useLongPress } from './long_press';
+import './chat.css';
+
+/** Which side a bubble stands on. */
+export const ChatAlign = { left: 'Left', right: 'Right' } as const;
+
+function Bubble({ m, onDelete }: { m: ConversationModel; onDelete?: (id: number) => void }) {
+  const own = isOwn(m);
+  const id = m.chatId;
+  const canDelete = own && id !== undefined && onDelete !== undefined;
+  const press = useLongPress(canDelete ? () => onDelete(id) : undefined);
+  const aligment = own ? ChatAlign.right : ChatAlign.left;
+  const body = (
+    <>
+      <span className="chat-bubble-name">{m.userName ?? ''}</span>
+      <span className="chat-bubble-text">{m.messageBody ?? ''}</span>
+      <span className="chat-bubble-time">{m.time ?? ''}</span>
+    </>
+  );
+  return (
+    <div className={`chat-row ${aligment === ChatAlign.right ? 'chat-row-own' : ''}`}>
+      {canDelete ? (
+        <div
+          className="chat-bubble chat-bubble-own"
+          role="button"
+          tabIndex={0}
+          aria-haspopup="dialog"
+          {...press}
+          onKeyDown={(e) => {
+            press.onKeyDown(e);
+            if (e.key === 'Enter') onDelete(id);
+          }}
+        >
+          {body}
+        </div>
+      ) : (
+        <div className={`chat-bubble ${own ? 'chat-bubble-own' : ''}`}>{body}</div>
+      )}
+    </div>
+  );
+}
+
+interface ConversationProps {
+  user: UserModel;
+  queryKey: readonly unknown[];
+  load: () => Promise<ConversationModel[]>;
+  send: (text: string) => Promise<MessageModel>;
+}
+
+function Conversation({ user, queryKey, load, send }: ConversationProps) {
+  const q = useLoad(queryKey, load);
+  const [text, setText] = useState('');
+  const [deleted, setDeleted] = useState<ReadonlySet<number>>(new Set());
+  const data = useMemo(() => chatData(user), [user]);
+
+  const sending = useSave<string, MessageModel>({
+    send,
+    busy: 'none',
+    failureText: 'Could not send the message. Please try again.',
+    // The server's own row (its time and name) replaces the typed text.
+    onSuccess: async () => {
+      setText('');
+      if (await q.reload({ quiet: true }))
+        snack('The message was sent, but the conversation could not be reloaded.');
+    },
+  });
+  const removing = useSave<number, unknown>({
+    send: (id) => data.deleteMessage(id),
+    busy: 'spinner',
+    failureText: 'Could not delete the message. Please try again.',
+    onSuccess: (_r, id) => setDeleted((s) => new Set(s).add(id)),
+  });
+
+  const askDelete = async (id: number) => {
+    const choice = await showDialog({ message: '', buttons: [{ text: 'Delete', value: 'delete' }] });
+    if (choice === 'delete') void removing.run(id);
+  };
+
+  const submit = () => {
+    if (text.length === 0 || sending.running) return;
+    void sending.run(text);
+  };
+
+  return (
+    <Page
+      title="Messages"
+      scroll={false}
+      className="chat-conversation"
+      footer={
+        <IonFooter className="chat-input-bar">
+          <IonInput
+            className="chat-input"
+            aria-label="Message"
+            placeholder="Type your message..."
+            value={text}
+            disabled={sending.running}
+            onIonInput={(e) => setText(String(e.detail.value ?? ''))}
+          />
+          <IonButton
+            fill="clear"
+            className="chat-send"
+            aria-label="Send"
+            disabled={sending.running}
+            onClick={submit}
+          >
+            <IonIcon slot="icon-only" icon={sendIcon} aria-hidden="true" />
+          </IonButton>
+        </IonFooter>
+      }
+    >
+      <LoadView load={q}>
+        {(list) => {
+          const shown = deleted.size ? list.filter((m) => !deleted.has(m.chatId ?? -1)) : list;
+          const last = shown.length ? (shown[shown.length - 1].chatId ?? shown.length) : 0;
+          return (
+            <VirtualList
+              // A new last message opens the list at the bottom again.
+              key={last}
+              items={shown}
+              label="Conversation"
+              estimateHeight={96}
+              startAtEnd
+              className="chat-messages"
+              rowKey={(m, i) => m.chatId ?? `i${i}`}
+              renderRow={(m) => <Bubble m={m} onDelete={(id) => void askDelete(id)} />}
+            />
+          );
+        }}
+      </LoadView>
+    </Page>
+  );
+}
+
+export function MassageView({
+  user,
+  member,
+  groupId = 0,
+  isEvent = 0,
+}: {
+  user: UserModel;
+  member: GroupMemberModel;
+  /** The chat group the member was found in; 0 outside one. */
+  groupId?: number;
+  /** 1 within an event's chat group. */
+  isEvent?: number;
+}) {
+  useEffect(() => debugLog(String(isEvent)), [isEvent]);
+  const data = useMemo(() => chatData(user), [user]);
+  return (
+    <Conversation
+      user={user}
+      queryKey={[
+        'getChatConversation',
+        user.userID,
+        member.id,
+        user.PortalType,
+        member.userType,
+        groupId,
+      ]}
+      load={() => data.conversation(member, groupId)}
+      send={(text) => data.send(member, groupId, isEvent, text)}
+    />
+  );
+}
+
+export function GroupMessageView({ user, groupId }: { user: UserModel; groupId: number }) {
+  const data = useMemo(() => chatData(user), [user]);
+  return (
+    <Conversation
+      user={user}
+      queryKey={['GetChatGroupConversation', user.userID, groupId]}
+      load={() => data.groupConversation(groupId)}
+      send={(text) => data.sendToGroup(groupId, text)}
+    />
+  );
+}
