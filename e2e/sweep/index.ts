@@ -1,4 +1,5 @@
 // Every area's sweep rows; an area adds its module here.
 import type { SweepArea } from './types';
+import { chat } from './chat';
 
-export const areas: Record<string, SweepArea> = {};
+export const areas: Record<string, SweepArea> = { chat };

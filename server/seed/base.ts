@@ -611,7 +611,10 @@ export function createBaseSeed(
     refId: s.id,
     companyId: institution.companyId,
     institutionId: institution.id,
-    permissions: loginType === LOGIN_PRINCIPAL ? allFlags(true) : teacherFlags(),
+    // The principal keeps the school's member groups (parents and staff); student groups are
+    // the teachers'.
+    permissions:
+      loginType === LOGIN_PRINCIPAL ? { ...allFlags(true), student_group: false } : teacherFlags(),
   });
   const teacherFlags = () => {
     const f = allFlags(false);

@@ -4,6 +4,7 @@ import { lazyScreen } from './lazy_screen';
 
 const att = () => import('./entries/attendance');
 const nb = () => import('./entries/noticeboard');
+const chat = () => import('./entries/chat');
 const up = () => import('./upcoming');
 
 // Attendance
@@ -25,6 +26,11 @@ export const NoticeList = lazyScreen(() => nb().then((m) => m.NoticeList));
 export const NewsletterList = lazyScreen(() => nb().then((m) => m.NewsletterList));
 export const AlbumList = lazyScreen(() => nb().then((m) => m.AlbumList));
 export const FeedList = lazyScreen(() => nb().then((m) => m.FeedList));
+
+// Messaging
+export const ChatList = lazyScreen(() => chat().then((m) => m.ChatList));
+export const GroupContatList = lazyScreen(() => chat().then((m) => m.GroupContatList));
+export const MassageView = lazyScreen(() => chat().then((m) => m.MassageView));
 
 // Later features
 export const DiaryUploads = lazyScreen(() => up().then((m) => m.DiaryUploads));
@@ -55,7 +61,6 @@ export const StudentHome = lazyScreen(() => up().then((m) => m.StudentHome));
 export const StudentExamFilter = lazyScreen(() => up().then((m) => m.StudentExamFilter));
 export const StudentFeeDetailsHome = lazyScreen(() => up().then((m) => m.StudentFeeDetailsHome));
 export const StudentMessageView = lazyScreen(() => up().then((m) => m.StudentMessageView));
-export const ChatList = lazyScreen(() => up().then((m) => m.ChatList));
 
 // This app's own screens
 export const ChangePasswordView = lazyScreen(() =>

@@ -61,6 +61,3 @@ export const StudentFeeDetailsHome = (_p: { academicYearStudentId: number; userI
 export const StudentMessageView = (_p: U & { academicYearStudentId: number }) => (
   <NotAvailablePage title="Messages" />
 );
-
-/** The messages tab (content only: it sits under the home's app bar). */
-export const ChatList = (_p: U) => <div className="vel-empty">Not available yet</div>;

@@ -10,7 +10,8 @@ import './chat.css';
 export function ChatList({ user }: { user: UserModel }) {
   const nav = useNavigator();
   const q = useLoad(['getChatGroupList', user.userID], () => chatData(user).chatGroups());
-  const open = (g: GroupMemberModel) => void nav.push(<GroupContatList groupId={g.id ?? 0} user={user} />);
+  const open = (g: GroupMemberModel) =>
+    void nav.push(<GroupContatList groupId={g.id ?? 0} user={user} />);
   return (
     <IonContent className="chat-tab">
       <Refresh load={q} />

@@ -8,7 +8,6 @@ import {
   IonItem,
   IonLabel,
   IonModal,
-  IonSearchbar,
   IonSpinner,
   IonTextarea,
 } from '@ionic/react';
@@ -35,8 +34,19 @@ import {
   type Recipient,
 } from './logic';
 import { useLongPress } from './long_press';
+import { SearchBox } from './search_box';
 import { GroupMessageView, MassageView } from './message_view';
 import './chat.css';
+
+/** Member rows are all one height (in rem, so they grow with the user's text size). */
+const MEMBER_ROW_REM = 4.75;
+
+/** A length in rem as pixels at the page's current text size. */
+export function remPx(rem: number): number {
+  const root =
+    typeof document === 'undefined' ? '' : getComputedStyle(document.documentElement).fontSize;
+  return Math.round(rem * (parseFloat(root) || 16));
+}
 
 /** The red unread badge; nothing for none. */
 export function UnreadBadge({ count }: { count: number | undefined }) {
@@ -139,6 +149,7 @@ export function SendMessage({
         <p className="chat-dialog-to">{to}</p>
         <IonTextarea
           aria-label="Broadcast message"
+          placeholder="Type your message..."
           autoGrow={false}
           rows={4}
           value={message}
@@ -212,20 +223,14 @@ export function GroupContatList({
     >
       <Refresh load={q} />
       <div className="chat-column">
-        <IonSearchbar
-          className="chat-search"
-          placeholder="Search.."
-          aria-label="Search members"
-          value={search}
-          onIonInput={(e) => setSearch(String(e.detail.value ?? ''))}
-        />
+        <SearchBox label="Search members" value={search} onChange={setSearch} />
         <div className="chat-fill">
           <LoadView load={q} isEmpty={(d) => d.length === 0} emptyText="No members in this group">
             {(members) => (
               <VirtualList
                 items={members.filter((m) => nameMatches(m.contactName, search))}
                 label="Members"
-                estimateHeight={72}
+                rowHeight={remPx(MEMBER_ROW_REM)}
                 rowKey={(m, i) => `${m.id ?? 'x'}|${m.userType ?? ''}|${i}`}
                 empty={<div className="vel-empty">No member matches the search</div>}
                 renderRow={(m) => (

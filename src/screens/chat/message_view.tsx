@@ -84,7 +84,10 @@ function Conversation({ user, queryKey, load, send }: ConversationProps) {
   });
 
   const askDelete = async (id: number) => {
-    const choice = await showDialog({ message: '', buttons: [{ text: 'Delete', value: 'delete' }] });
+    const choice = await showDialog({
+      message: '',
+      buttons: [{ text: 'Delete', value: 'delete' }],
+    });
     if (choice === 'delete') void removing.run(id);
   };
 

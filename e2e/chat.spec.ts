@@ -1,0 +1,178 @@
+// Messaging: chat groups, a group's contacts, conversations and broadcasts.
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { signIn } from './shell-helpers';
+import { postForm, signInDemo } from '../server/test-helpers';
+
+function top(page: Page) {
+  return page.locator('.vel-page:not([hidden])');
+}
+
+async function openGroup(page: Page, name: string) {
+  await page.getByRole('tab', { name: 'MESSAGES' }).click();
+  await page.getByRole('tabpanel', { name: 'MESSAGES' }).getByText(name, { exact: true }).click();
+  await expect(top(page).getByText('Group Contacts')).toBeVisible();
+}
+
+function bubbles(page: Page) {
+  return top(page).locator('.chat-bubble');
+}
+
+test('a teacher searches a group, writes to a member and deletes the message', async ({
+  page,
+  sim,
+}) => {
+  await signIn(page, 'teacher');
+  await openGroup(page, 'All Staff');
+  const members = top(page).getByRole('list', { name: 'Members' });
+  await expect(members.getByText('Layla Rahman')).toBeVisible();
+  await top(page).getByRole('searchbox', { name: 'Search members' }).fill('ISLA');
+  await expect(members.getByText('Layla Rahman')).toHaveCount(0);
+  await members.getByText('Isla Iyer').click();
+  await expect(top(page).getByText('Messages', { exact: true })).toBeVisible();
+
+  sim.control.clearRequests();
+  const box = top(page).getByRole('textbox', { name: 'Message' });
+  await box.fill('Could we meet at noon?');
+  await top(page).getByRole('button', { name: 'Send' }).click();
+  // The bubble is the server's row: the sender's name and the server's time.
+  const mine = bubbles(page).filter({ hasText: 'Could we meet at noon?' });
+  await expect(mine).toHaveCount(1);
+  await expect(mine).toHaveClass(/chat-bubble-own/);
+  await expect(mine).not.toContainText('Me');
+  await expect(box).toHaveValue('');
+  const [sent] = sim.control.requests('doSendMessage');
+  expect(sent.fields).toMatchObject({ ToID: '1001', GroupID: '1', IsEvent: '0' });
+
+  // A refused send and a failed one keep the text in the box and add nothing.
+  await box.fill('   ');
+  await top(page).getByRole('button', { name: 'Send' }).click();
+  await expect(page.getByText('Please enter a message')).toBeVisible();
+  await expect(box).toHaveValue('   ');
+  sim.control.setFault('doSendMessage', { kind: 'drop' });
+  await box.fill('This one is lost');
+  await top(page).getByRole('button', { name: 'Send' }).click();
+  await expect(box).toHaveValue('This one is lost');
+  await expect(top(page).getByRole('button', { name: 'Send' })).toBeEnabled();
+  await expect(bubbles(page).filter({ hasText: 'This one is lost' })).toHaveCount(0);
+
+  // Delete: refused first (the bubble stays), then accepted (it goes).
+  sim.control.setFault('doDeleteMessage', {
+    kind: 'reply',
+    contentType: 'application/json',
+    body: '{"code":0,"message":"Only the sender can delete a message"}',
+  });
+  await mine.click({ button: 'right' });
+  await page.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
+  await expect(page.getByText('Only the sender can delete a message')).toBeVisible();
+  await expect(mine).toHaveCount(1);
+  sim.control.setFault('doDeleteMessage', null);
+  await mine.click({ button: 'right' });
+  await page.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
+  await expect(mine).toHaveCount(0);
+  const [del] = sim.control.requests('doDeleteMessage').slice(-1);
+  expect(del.fields.msgId).toMatch(/^\d+$/);
+});
+
+test('only the user\u2019s own messages offer Delete', async ({ page, sim }) => {
+  const teacher = String((await signInDemo(sim.url)).teacher.displayName);
+  await signIn(page, 'parent');
+  await openGroup(page, 'Grade 5 A Parents');
+  const members = top(page).getByRole('list', { name: 'Members' });
+  await members.getByText(teacher, { exact: true }).click();
+  const theirs = bubbles(page).filter({ hasText: 'Anna did very well' });
+  await expect(theirs).toBeVisible();
+  await expect(theirs).not.toHaveClass(/chat-bubble-own/);
+  await theirs.click({ button: 'right' });
+  await page.waitForTimeout(300);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  const own = bubbles(page).filter({ hasText: 'Anna will be late' });
+  await expect(own).toHaveClass(/chat-bubble-own/);
+});
+
+test('a broadcast goes to exactly the picked members, whatever the search shows', async ({
+  page,
+  sim,
+}) => {
+  await signIn(page, 'teacher');
+  await openGroup(page, 'All Staff');
+  const members = top(page).getByRole('list', { name: 'Members' });
+  const broadcastButton = top(page).getByRole('button', { name: 'Send broadcast' });
+
+  // Nobody picked: the dialog says the whole group.
+  await broadcastButton.click();
+  const dialog = page.getByRole('dialog', { name: 'Send broadcast' });
+  await expect(dialog.getByText(/To all \d+ members of the group/)).toBeVisible();
+  await dialog.getByRole('button', { name: 'Send' }).click();
+  await expect(dialog.getByText('Message cannot be empty!')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toHaveCount(0);
+  expect(sim.control.requests('doSendBroadcast')).toHaveLength(0);
+
+  // Pick two, unpick and repick one, then hide both with a search.
+  await members.getByText('Isla Iyer').click({ button: 'right' });
+  await members.getByText('Leila Thomas').click({ button: 'right' });
+  await members.getByText('Layla Rahman').click({ button: 'right' });
+  await members.getByText('Leila Thomas').click({ button: 'right' });
+  await expect(top(page).locator('.chat-selected')).toHaveCount(2);
+  await top(page).getByRole('searchbox', { name: 'Search members' }).fill('nobody here');
+  await expect(members.getByText('Isla Iyer')).toHaveCount(0);
+
+  await broadcastButton.click();
+  await expect(dialog.getByText('To 2 selected members')).toBeVisible();
+  await dialog.getByRole('textbox', { name: 'Broadcast message' }).fill('Staff photo at 2 PM');
+  await dialog.getByRole('button', { name: 'Send' }).click();
+  await expect(page.getByText('Message sent to 2 members')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  const [b] = sim.control.requests('doSendBroadcast');
+  expect(JSON.parse(b.fields.ToIDS)).toEqual([
+    { id: 1001, userType: 'Principal' },
+    { id: 1002, userType: 'Staff' },
+  ]);
+  expect(b.fields).toMatchObject({ GroupID: '1', IsEvent: '0', Message: 'Staff photo at 2 PM' });
+
+  // The picks stay highlighted after the search is cleared.
+  await top(page).getByRole('searchbox', { name: 'Search members' }).fill('');
+  await expect(top(page).locator('.chat-selected')).toHaveCount(2);
+});
+
+test('a 500-message conversation keeps only the bubbles in view in the page', async ({
+  page,
+  sim,
+}) => {
+  const who = await signInDemo(sim.url);
+  const p = who.principal;
+  for (let i = 1; i <= 500; i++) {
+    const r = await postForm(
+      sim.url,
+      'doSendMessage',
+      {
+        FromID: String(p.userID),
+        ToID: String(who.teacher.userID),
+        Message: `Note ${i} of the long thread`,
+        GroupID: '1',
+        FromUserType: p.PortalType,
+        ToUserType: who.teacher.PortalType,
+        IsEvent: '0',
+      },
+      p,
+    );
+    expect(r.status).toBe(200);
+  }
+  await signIn(page, 'teacher');
+  await openGroup(page, 'All Staff');
+  await top(page).getByRole('list', { name: 'Members' }).getByText('Isla Iyer').click();
+  await expect(bubbles(page).filter({ hasText: 'Note 500 of the long thread' })).toBeVisible();
+  const drawn = await bubbles(page).count();
+  expect(drawn).toBeGreaterThan(3);
+  expect(drawn).toBeLessThan(60);
+  // Scrolling to the top brings the first message in, still with few bubbles drawn.
+  const list = top(page).locator('.chat-messages');
+  for (let i = 0; i < 20; i++) {
+    await list.evaluate((el) => el.scrollTo(0, 0));
+    if (await bubbles(page).filter({ hasText: 'Note 1 of the long thread' }).count()) break;
+    await page.waitForTimeout(100);
+  }
+  await expect(bubbles(page).filter({ hasText: 'Note 1 of the long thread' })).toBeVisible();
+  expect(await bubbles(page).count()).toBeLessThan(60);
+});
