@@ -18,7 +18,7 @@ import {
 import { business, copy, logoRss, mail, notifications, settings } from 'ionicons/icons';
 import { NotificationCounts } from '../models';
 import type { UserModel } from '../models';
-import { useAlive, useNavigator, useWillPop } from '../navigation';
+import { useAlive, useIsTopPage, useNavigator, useWillPop } from '../navigation';
 import { showToast } from '../platform/toast';
 import { loadStoredUser } from './auth/session';
 import { ErrorView, LoadingScreen, confirmDialog, errorText } from './common';
@@ -77,6 +77,8 @@ export function HomeFrame({
   const id = useId().replace(/[^a-zA-Z0-9_-]/g, '');
   const contentId = `home-content-${id}`;
   const menuId = `home-menu-${id}`;
+  // The edge swipe opens this home's menu only while the home is the page shown.
+  const shown = useIsTopPage();
   const [selected, setSelected] = useState(0);
   const [visited, setVisited] = useState<Set<number>>(() => new Set([0]));
   const pagesRef = useRef<HTMLDivElement>(null);
@@ -133,7 +135,13 @@ export function HomeFrame({
   return (
     <>
       {menu !== undefined ? (
-        <IonMenu contentId={contentId} menuId={menuId} type="overlay" className="vel-side-menu">
+        <IonMenu
+          contentId={contentId}
+          menuId={menuId}
+          type="overlay"
+          className="vel-side-menu"
+          swipeGesture={shown}
+        >
           <IonContent>{menu}</IonContent>
         </IonMenu>
       ) : null}

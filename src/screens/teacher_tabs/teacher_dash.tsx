@@ -1,5 +1,6 @@
 // The teacher's dashboard: the teacher's header and six tiles.
 import type { ReactElement } from 'react';
+import { IonRippleEffect } from '@ionic/react';
 import type { UserModel } from '../../models';
 import { useNavigator } from '../../navigation';
 import { CircleAvatar } from '../common';
@@ -96,6 +97,7 @@ export function ToolWithIcon({
         <img src={picture} alt="" width={50} height={50} />
       </span>
       <span className="vel-tool-label">{label.toUpperCase()}</span>
+      <IonRippleEffect />
     </button>
   );
 }
