@@ -409,3 +409,42 @@ test('only a swipe changes the home tab; a scroll from inside a tab is put back'
   });
   await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
 });
+
+test("the parent's chosen child stays chosen when the home reloads, while the profile still holds it", async ({
+  page,
+  sim,
+}) => {
+  await signIn(page, 'parent');
+  const children = page.getByRole('option');
+  await expect(children).toHaveCount(2);
+  const second = (await children.nth(1).textContent()) ?? '';
+  await children.nth(1).click();
+  await expect(children.nth(1)).toHaveAttribute('aria-selected', 'true');
+
+  // The bell's list closes: the home fetches the profile and the counts again.
+  const reload = async () => {
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    await expect(titled(page, 'Notifications')).toBeVisible();
+    const counts = page.waitForResponse((r) => r.url().endsWith('/getNotificationCounts'));
+    await page.getByRole('button', { name: 'Back' }).click();
+    await counts;
+    await expect(page.getByText('SIBLINGS')).toBeVisible();
+  };
+  await reload();
+  await expect(children.nth(1)).toHaveAttribute('aria-selected', 'true');
+  await expect(children.first()).toHaveAttribute('aria-selected', 'false');
+  await expect(children.nth(1)).toHaveText(second);
+
+  // A profile without that child selects the first one again.
+  const profile = await (
+    await page.request.post('/VelmoraApi/VelmoraAPI/getParentProfileByIdForIOS', {
+      headers: sim.control.requests('getParentProfileByIdForIOS').at(-1)!.headers,
+      form: sim.control.requests('getParentProfileByIdForIOS').at(-1)!.fields,
+    })
+  ).json();
+  profile.sibblings = profile.sibblings.slice(0, 1);
+  sim.control.setFault('getParentProfileByIdForIOS', json(profile));
+  await reload();
+  await expect(children).toHaveCount(1);
+  await expect(children.first()).toHaveAttribute('aria-selected', 'true');
+});

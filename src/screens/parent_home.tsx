@@ -11,7 +11,6 @@ import { ParentDashboard } from './parent_tabs/parent_dash';
 
 export function ParentHome() {
   const [profile, setProfile] = useState<ParentModel>();
-  const [profileVersion, setProfileVersion] = useState(0);
 
   // The user at once, then the profile and the counts; a reload keeps the pages in place.
   const steps = useCallback(async (u: UserModel, take: HomeTake, current: () => boolean) => {
@@ -23,7 +22,6 @@ export function ParentHome() {
     if (!current()) return;
     debugLog('Response in UI of _notificationCounts model' + 'NotificationCounts record');
     setProfile(p);
-    setProfileVersion((v) => v + 1);
     take.counts(c);
   }, []);
   const { user, counts, body, onBell } = useHomeLoad(steps, false);
@@ -35,12 +33,11 @@ export function ParentHome() {
       body={body}
       band
       tabs={[
-        // A new profile makes a new dashboard (its selection starts on the first child again).
+        // A new profile rebuilds the same dashboard: its choice of child stays.
         {
           icon: grid,
           title: 'VELMORA',
-          render: () =>
-            profile ? <ParentDashboard key={profileVersion} profile={profile} /> : null,
+          render: () => (profile ? <ParentDashboard profile={profile} /> : null),
         },
         ...sharedTabs(user, counts, 'TIMELINE'),
         parentSettingsTab,

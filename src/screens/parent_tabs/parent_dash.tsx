@@ -83,14 +83,11 @@ const TILES: Tile[][] = [
 export function ParentDashboard({ profile }: { profile: ParentModel }) {
   const nav = useNavigator();
   const children = profile.sibblings ?? [];
-  const [selected, setSelected] = useState<Sibblings | undefined>(() => {
-    const first = children[0];
-    if (first) {
-      for (const c of children) c.isChosen = false;
-      first.isChosen = true;
-    }
-    return first;
-  });
+  // The choice is kept by the child's id, so a rebuilt profile (the home's reload) keeps it
+  // while that child is still there; otherwise the first child is chosen.
+  const [chosenId, setChosenId] = useState(() => children[0]?.ID);
+  const selected = children.find((c) => c.ID === chosenId) ?? children[0];
+  for (const c of children) c.isChosen = c === selected;
   const user = useRef<UserModel | undefined>(undefined);
   const userRead = useRef<Promise<UserModel | undefined> | undefined>(undefined);
 
@@ -102,9 +99,8 @@ export function ParentDashboard({ profile }: { profile: ParentModel }) {
   }, []);
 
   const choose = (c: Sibblings) => {
-    for (const x of children) x.isChosen = false;
-    c.isChosen = true;
-    setSelected(c);
+    for (const x of children) x.isChosen = x === c;
+    setChosenId(c.ID);
     showPlainToast('Long press for more details...');
   };
 
