@@ -448,3 +448,24 @@ test("the parent's chosen child stays chosen when the home reloads, while the pr
   await expect(children).toHaveCount(1);
   await expect(children.first()).toHaveAttribute('aria-selected', 'true');
 });
+
+for (const role of ['principal', 'teacher', 'parent'] as const) {
+  test(`${role}: failed counts leave the home without badges, saying so, with a retry`, async ({
+    page,
+    sim,
+  }) => {
+    sim.control.setFault('getNotificationCounts', { kind: 'status', status: 500 });
+    await signIn(page, role);
+    await expect(page.getByText('Counts could not be loaded')).toBeVisible();
+    await expect(page.getByTestId('badge')).toHaveCount(0);
+    sim.control.setFault(
+      'getNotificationCounts',
+      json({ ...ZERO, Notifications: 2, NotificationTab: 5, Messages: 1 }),
+    );
+    await page.getByRole('button', { name: 'Retry counts' }).click();
+    await expect(bellBadge(page)).toHaveText('2');
+    await expect(tabBadge(page, 'NOTICE BOARD')).toHaveText('5');
+    await expect(page.getByText('Counts could not be loaded')).toHaveCount(0);
+    await expectHome(page, role);
+  });
+}

@@ -19,11 +19,11 @@ import { business, copy, logoRss, mail, notifications, settings } from 'ionicons
 import { NotificationCounts } from '../models';
 import type { UserModel } from '../models';
 import { useAlive, useIsTopPage, useNavigator, useWillPop } from '../navigation';
+import { debugLog } from '../network/debug_log';
 import { showToast } from '../platform/toast';
 import { loadStoredUser } from './auth/session';
 import { ErrorView, LoadingScreen, confirmDialog, errorText } from './common';
-import { NotificationTab } from './notifications';
-export { fetchCounts } from './notifications';
+import { NotificationTab, fetchCounts } from './notifications';
 import { TeacherActivity } from './teacher_tabs/teacher_activity';
 import { TeacherExtras } from './teacher_tabs/teacher_extras';
 import * as T from './targets';
@@ -63,6 +63,8 @@ export function HomeFrame({
   bellCount,
   onBell,
   band,
+  countsFailed,
+  onRetryCounts,
 }: {
   tabs: HomeTab[];
   /** Shown in place of the tab pages (loading, failure). */
@@ -73,6 +75,9 @@ export function HomeFrame({
   onBell: () => void;
   /** The plain blue band under the pages. */
   band?: boolean;
+  /** The badge counts could not be loaded: a note with a retry shows under the tabs. */
+  countsFailed?: boolean;
+  onRetryCounts?: () => void;
 }) {
   const id = useId().replace(/[^a-zA-Z0-9_-]/g, '');
   const contentId = `home-content-${id}`;
@@ -181,6 +186,19 @@ export function HomeFrame({
               </button>
             ))}
           </div>
+          {countsFailed ? (
+            <div className="vel-counts-failed" role="status">
+              <span>Counts could not be loaded</span>
+              <button
+                type="button"
+                className="vel-counts-retry"
+                aria-label="Retry counts"
+                onClick={onRetryCounts}
+              >
+                RETRY
+              </button>
+            </div>
+          ) : null}
         </IonHeader>
         <div className="vel-home-body">
           {body !== undefined ? (
@@ -219,7 +237,11 @@ export function HomeFrame({
 /** What a home's own load step may hand to the shared state. */
 export interface HomeTake {
   user(u: UserModel): void;
-  counts(c: NotificationCounts): void;
+  /**
+   * Fetches the badge counts for `u`. A failure does not stop the load: the home shows without
+   * badges and says the counts could not be loaded.
+   */
+  counts(u: UserModel): Promise<void>;
 }
 
 /**
@@ -239,8 +261,26 @@ export function useHomeLoad(
   const [failure, setFailure] = useState<string>();
   const [counts, setCounts] = useState<NotificationCounts>();
   const [user, setUser] = useState<UserModel>();
+  const [countsFailed, setCountsFailed] = useState(false);
   const loaded = useRef(false);
   const run = useRef(0);
+  const countsRun = useRef(0);
+
+  const loadCounts = useCallback(async (u: UserModel, current: () => boolean) => {
+    const mine = ++countsRun.current;
+    const latest = () => current() && mine === countsRun.current;
+    try {
+      const c = await fetchCounts(u);
+      if (!latest()) return;
+      setCounts(c);
+      setCountsFailed(false);
+    } catch (e) {
+      if (!latest()) return;
+      debugLog('Notification counts not loaded: ' + errorText(e));
+      setCounts(undefined);
+      setCountsFailed(true);
+    }
+  }, []);
 
   const loadUserProfile = useCallback(async () => {
     const mine = ++run.current;
@@ -253,7 +293,7 @@ export function useHomeLoad(
     try {
       const u = await loadStoredUser();
       if (!current()) return;
-      await steps(u, { user: setUser, counts: setCounts }, current);
+      await steps(u, { user: setUser, counts: (x) => loadCounts(x, current) }, current);
       if (!current()) return;
       loaded.current = true;
       setLoading(false);
@@ -263,7 +303,7 @@ export function useHomeLoad(
       else setFailure(errorText(e));
       setLoading(false);
     }
-  }, [alive, steps, reloadShowsLoading]);
+  }, [alive, steps, reloadShowsLoading, loadCounts]);
 
   useEffect(() => {
     void loadUserProfile();
@@ -284,7 +324,11 @@ export function useHomeLoad(
     />
   ) : undefined;
 
-  return { user, counts, body, loadUserProfile, onBell };
+  const retryCounts = () => {
+    if (user) void loadCounts(user, alive);
+  };
+
+  return { user, counts, body, loadUserProfile, onBell, countsFailed, retryCounts };
 }
 
 /** The feeds, notice-board and messages tabs every home has (the second title differs). */

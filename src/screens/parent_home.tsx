@@ -5,7 +5,7 @@ import { grid } from 'ionicons/icons';
 import type { ParentModel, UserModel } from '../models';
 import { Api } from '../network/api';
 import { debugLog } from '../network/debug_log';
-import { HomeFrame, fetchCounts, parentSettingsTab, sharedTabs, useHomeLoad } from './home_frame';
+import { HomeFrame, parentSettingsTab, sharedTabs, useHomeLoad } from './home_frame';
 import type { HomeTake } from './home_frame';
 import { ParentDashboard } from './parent_tabs/parent_dash';
 
@@ -18,19 +18,20 @@ export function ParentHome() {
     const p = await new Api(undefined, { user: u }).getParentProfileById(u.userID);
     if (!current()) return;
     debugLog('Response in UI of parent model' + 'ParentModel record');
-    const c = await fetchCounts(u);
+    await take.counts(u);
     if (!current()) return;
     debugLog('Response in UI of _notificationCounts model' + 'NotificationCounts record');
     setProfile(p);
-    take.counts(c);
   }, []);
-  const { user, counts, body, onBell } = useHomeLoad(steps, false);
+  const { user, counts, body, onBell, countsFailed, retryCounts } = useHomeLoad(steps, false);
 
   return (
     <HomeFrame
       bellCount={counts?.notifications}
       onBell={onBell}
       body={body}
+      countsFailed={countsFailed}
+      onRetryCounts={retryCounts}
       band
       tabs={[
         // A new profile rebuilds the same dashboard: its choice of child stays.

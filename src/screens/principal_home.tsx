@@ -5,7 +5,7 @@ import { grid } from 'ionicons/icons';
 import type { StatsModel, UserModel } from '../models';
 import { Api } from '../network/api';
 import { debugLog } from '../network/debug_log';
-import { HomeFrame, fetchCounts, sharedTabs, staffMenuTabs, useHomeLoad } from './home_frame';
+import { HomeFrame, sharedTabs, staffMenuTabs, useHomeLoad } from './home_frame';
 import type { HomeTake } from './home_frame';
 import { PRINCIPAL_LOGOUT_QUESTION } from './logout';
 import { PrincipalDash } from './principal_tabs/principal_dash';
@@ -17,22 +17,26 @@ export function PrincipalHome() {
   // The counts first; the user (and with it the side menu's flags) only once they are in;
   // then the dashboard's figures. Every load shows the loading screen.
   const steps = useCallback(async (u: UserModel, take: HomeTake, current: () => boolean) => {
-    const c = await fetchCounts(u);
+    await take.counts(u);
     if (!current()) return;
-    take.counts(c);
     take.user(u);
     const s = await new Api().getStatsForPrincipal(u);
     if (!current()) return;
     debugLog('StatsModel record');
     setStats(s);
   }, []);
-  const { user, counts, body, loadUserProfile, onBell } = useHomeLoad(steps, true);
+  const { user, counts, body, loadUserProfile, onBell, countsFailed, retryCounts } = useHomeLoad(
+    steps,
+    true,
+  );
 
   return (
     <HomeFrame
       bellCount={counts?.notifications}
       onBell={onBell}
       body={body}
+      countsFailed={countsFailed}
+      onRetryCounts={retryCounts}
       menu={
         <StaffSideMenu
           user={user}

@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/react';
 import { grid } from 'ionicons/icons';
 import { PermissionModel } from '../models';
 import type { UserModel } from '../models';
-import { HomeFrame, fetchCounts, sharedTabs, staffMenuTabs, useHomeLoad } from './home_frame';
+import { HomeFrame, sharedTabs, staffMenuTabs, useHomeLoad } from './home_frame';
 import type { HomeTake } from './home_frame';
 import { LOGOUT_QUESTION } from './logout';
 import { StaffSideMenu } from './staff_menu';
@@ -16,18 +16,19 @@ export function TeacherHome() {
   // The user at once, then the counts; a reload keeps the pages in place.
   const steps = useCallback(async (u: UserModel, take: HomeTake, current: () => boolean) => {
     take.user(u);
-    const c = await fetchCounts(u);
+    await take.counts(u);
     if (!current()) return;
-    take.counts(c);
     setPermissions(u.permissions ?? new PermissionModel());
   }, []);
-  const { user, counts, body, onBell } = useHomeLoad(steps, false);
+  const { user, counts, body, onBell, countsFailed, retryCounts } = useHomeLoad(steps, false);
 
   return (
     <HomeFrame
       bellCount={counts?.notifications}
       onBell={onBell}
       body={body}
+      countsFailed={countsFailed}
+      onRetryCounts={retryCounts}
       band
       menu={
         <StaffSideMenu user={user} permissions={permissions} logoutQuestion={LOGOUT_QUESTION} />
