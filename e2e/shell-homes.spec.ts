@@ -469,3 +469,31 @@ for (const role of ['principal', 'teacher', 'parent'] as const) {
     await expectHome(page, role);
   });
 }
+
+test('refused deletes in flight put each card back in its own place', async ({ page, sim }) => {
+  await signIn(page, 'teacher');
+  await page.getByRole('button', { name: 'Notifications' }).click();
+  const cards = page.locator('ion-card.vel-gn-card');
+  await expect(cards.nth(2)).toBeVisible();
+  const before = await cards.allTextContents();
+
+  sim.control.setFault('doDeleteNotification', json({ code: 0, message: 'Not allowed now' }));
+  // Hold both requests until both cards are gone, then let the refusals through in turn.
+  const held: import('@playwright/test').Route[] = [];
+  await page.route('**/doDeleteNotification', (route) => void held.push(route));
+  await page
+    .getByRole('button', { name: /^Delete / })
+    .first()
+    .click();
+  await page
+    .getByRole('button', { name: /^Delete / })
+    .first()
+    .click();
+  await expect.poll(() => held.length).toBe(2);
+  await expect(cards).toHaveCount(before.length - 2);
+  await held[0].continue();
+  await expect(cards).toHaveCount(before.length - 1);
+  await held[1].continue();
+  await expect(cards).toHaveCount(before.length);
+  expect(await cards.allTextContents()).toEqual(before);
+});

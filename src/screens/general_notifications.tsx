@@ -1,4 +1,5 @@
 // The signed-in user's notifications, removable one by one.
+import { useRef } from 'react';
 import { IonButton, IonCard, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { bookmark, close } from 'ionicons/icons';
 import { NotificationModel, UserModel } from '../models';
@@ -8,9 +9,14 @@ import { LoadView, MyAppBar, clientsFor, errorText, useLoad } from './common';
 
 export function GeneralNotifications({ user }: { user: UserModel }) {
   const alive = useAlive();
-  const loader = useLoad(['getNotificationList', user.userID], () =>
-    clientsFor(user).api.getNotificationList(user),
-  );
+  // Each card's place in the list as the server sent it, so a refused removal goes back
+  // there among the cards still shown, whatever else was removed meanwhile.
+  const places = useRef(new WeakMap<NotificationModel, number>());
+  const loader = useLoad(['getNotificationList', user.userID], async () => {
+    const list = await clientsFor(user).api.getNotificationList(user);
+    list.forEach((n, i) => places.current.set(n, i));
+    return list;
+  });
 
   const deleteNotification = async (id: number | undefined, position: number) => {
     let removed: NotificationModel | undefined;
@@ -33,12 +39,15 @@ export function GeneralNotifications({ user }: { user: UserModel }) {
     }
   };
 
-  // A refused removal puts the card back where it was.
+  // A refused removal puts the card back where it was among the cards still shown.
   const restore = (n: NotificationModel | undefined, position: number) => {
     if (!n) return;
-    loader.setData((list) =>
-      list.includes(n) ? list : [...list.slice(0, position), n, ...list.slice(position)],
-    );
+    loader.setData((list) => {
+      if (list.includes(n)) return list;
+      const place = places.current.get(n) ?? position;
+      const at = list.findIndex((x) => (places.current.get(x) ?? Infinity) > place);
+      return at < 0 ? [...list, n] : [...list.slice(0, at), n, ...list.slice(at)];
+    });
   };
 
   return (
