@@ -126,3 +126,23 @@ test('a stored home stands alone: back asks, "Yes" ends the app', async ({ page 
   await expect(homeMarker.teacher(page)).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'LOGIN' })).toHaveCount(0);
 });
+
+test('the login follows the logo at once, with no loading indicator between them', async ({
+  page,
+}) => {
+  // Every busy indicator that enters the page, from the first frame on.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { seenBusy: string[] }).seenBusy = seen;
+    new MutationObserver(() => {
+      const busy = document.querySelector('[role="progressbar"], .vel-css-spinner, ion-spinner');
+      if (busy) seen.push(busy.outerHTML.slice(0, 80));
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await waitForLogin(page);
+  await expect(page.getByLabel('USER NAME', { exact: true })).toBeEditable();
+  expect(await page.evaluate(() => (window as unknown as { seenBusy: string[] }).seenBusy)).toEqual(
+    [],
+  );
+});

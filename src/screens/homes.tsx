@@ -12,8 +12,8 @@ export const ParentHome = lazyScreen(loadParent);
 
 /** Starts fetching a home's code early (the splash knows the stored type before its timer fires). */
 export function prefetchHome(loginType: number | undefined): void {
-  const load = loginType === 0 ? loadParent : loginType === 1 ? loadTeacher : loadPrincipal;
-  void load().catch(() => undefined);
+  const home = loginType === 0 ? ParentHome : loginType === 1 ? TeacherHome : PrincipalHome;
+  void home.preload().catch(() => undefined);
 }
 
 /** The login's choice: 0 parent, 1 teacher, anything else principal. */

@@ -9,8 +9,7 @@ import { homeForStoredType } from '../homes';
 import { plainLazyScreen } from '../lazy_screen';
 
 // The login and the sign-in reading arrive while the logo shows.
-const loadAuth = () => import('./auth_screen').then((m) => m.AuthScreen);
-const AuthScreen = plainLazyScreen(loadAuth);
+const AuthScreen = plainLazyScreen(() => import('./auth_screen').then((m) => m.AuthScreen));
 
 export const SPLASH_MS = 2000;
 export const SERVED_VERSION = 5;
@@ -46,7 +45,7 @@ export function SplashScreen() {
     };
 
     const initiateSharedPref = async () => {
-      void loadAuth().catch(() => undefined);
+      void AuthScreen.preload().catch(() => undefined);
       let read;
       try {
         read = await (await import('./splash_work')).readStoredSignIn();
