@@ -497,3 +497,23 @@ test('refused deletes in flight put each card back in its own place', async ({ p
   await expect(cards).toHaveCount(before.length);
   expect(await cards.allTextContents()).toEqual(before);
 });
+
+test('a back press right after a dialog is answered goes to the page, not to the closing dialog', async ({
+  page,
+}) => {
+  await signIn(page, 'teacher');
+  await page.getByRole('tab', { name: 'EXTRAS' }).click();
+  await page.getByRole('list', { name: 'Extras' }).getByText('LOG OUT').click();
+  await expect(page.getByText('Are you sure to logout?')).toBeVisible();
+  // "Close", and the back press while the dialog is still on its way out.
+  await page.evaluate(() => {
+    const close = Array.from(document.querySelectorAll('ion-alert button')).find(
+      (b) => b.textContent?.trim().toLowerCase() === 'close',
+    ) as HTMLElement;
+    close.click();
+    history.back();
+  });
+  await expect(page.getByText('Do you want to exit an App')).toBeVisible();
+  await page.getByRole('button', { name: 'No', exact: true }).click();
+  await expect(page.getByRole('tab', { name: 'EXTRAS' })).toBeVisible();
+});
