@@ -174,6 +174,36 @@ describe('work uploads', () => {
     expect((await homework()).find((h: any) => h.id === target.id).Status).toBe('Submitted');
   });
 
+  it('refuses a program file and leaves the homework pending', async () => {
+    const target = (await homework()).find((h: any) => h.hasLMS === true);
+    const r = await multi(
+      'doUploadLMSStudnetfile',
+      { LMSUploadID: String(target.id), StudentAcademicYearID: child },
+      parent,
+      { name: 'setup.exe', data: new TextEncoder().encode('MZ') },
+    );
+    expect(r).toEqual({ code: 0, message: 'Files of this type are not accepted' });
+    expect((await homework()).find((h: any) => h.id === target.id).Status).toBe('Pending');
+  });
+
+  it('takes an assignment once: after the upload it no longer asks for work', async () => {
+    const list = () =>
+      multi(
+        'getStudentAssignments',
+        { userID: String(parent.userID), AcademicYearStudentID: child },
+        parent,
+      );
+    const target = (await list()).find((a: any) => a.hasLMS === true);
+    const r = await multi(
+      'doUploadLMSStudnetfile',
+      { LMSUploadID: String(target.id), StudentAcademicYearID: child },
+      parent,
+      file,
+    );
+    expect(r.code).toBe(1);
+    expect((await list()).find((a: any) => a.id === target.id).hasLMS).toBe(false);
+  });
+
   it('refuses an upload without a file or for homework that takes none', async () => {
     const list = await homework();
     const takes = list.find((h: any) => h.hasLMS === true);
@@ -197,6 +227,39 @@ describe('work uploads', () => {
         )
       ).code,
     ).toBe(0);
+  });
+});
+
+describe('online classes', () => {
+  it('lists finished classes with a recording, an empty recording text and none', async () => {
+    const past = await multi(
+      'getZoomMeetingPastByStudentID',
+      { AcademicYearID: '0', StudentID: child, InstitutionID: '1' },
+      parent,
+    );
+    const kinds = past.map((m: any) =>
+      m.RecordingURL === null ? 'none' : m.RecordingURL === '' ? 'empty' : 'link',
+    );
+    expect(new Set(kinds)).toEqual(new Set(['none', 'empty', 'link']));
+    for (const m of past) expect(m.MeettingStatusDescription).toBe('End');
+  });
+
+  it('gives each child the classes of their own class', async () => {
+    const profile = await form(
+      'getParentProfileByIdForIOS',
+      { userID: String(parent.userID) },
+      parent,
+    );
+    const [a, b] = profile.sibblings.map((s: any) => String(s.ID));
+    const topics = async (id: string) =>
+      (
+        await multi(
+          'getZoomMeetingUpcomingByStudentID',
+          { AcademicYearID: '0', StudentID: id, InstitutionID: '1' },
+          parent,
+        )
+      ).map((m: any) => m.Description);
+    expect(await topics(a)).not.toEqual(await topics(b));
   });
 });
 

@@ -15,6 +15,7 @@ import {
 import { uploadsForStudent, type CampusUpload } from '../seed/uploads';
 import { schoolDaysOf, studentDayRemark, studentDayStatus } from './attendance';
 import {
+  classClock,
   classItems,
   extracurricular,
   findStudent,
@@ -228,6 +229,9 @@ function houseActivities(req: OpRequest, s: Student): OpReply {
   );
 }
 
+/** Programs and scripts are not accepted as work. */
+const REFUSED_TYPES = /\.(exe|bat|cmd|com|msi|sh|js|apk|scr)$/i;
+
 function uploadWork(req: OpRequest, s: Student): OpReply {
   const a = studentArea(req.db);
   const target = int(req, 'LMSUploadID');
@@ -235,6 +239,7 @@ function uploadWork(req: OpRequest, s: Student): OpReply {
   if (!item || !item.lms) return refuse('This item does not take uploads');
   const file = req.files.find((f) => f.field === 'upload_file') ?? req.files[0];
   if (!file || file.data.length === 0) return refuse('Please choose a file to upload');
+  if (REFUSED_TYPES.test(file.filename)) return refuse('Files of this type are not accepted');
   const url = req.db.putFile(file);
   a.uploads.push({ itemId: item.id, studentId: s.id, fileUrl: url, fileName: file.filename });
   return ok('Uploaded successfully');
@@ -258,7 +263,7 @@ function meetingJson(m: Meeting, now: Date): JsonObject {
 
 function meetingList(past: boolean) {
   return withStudent(['StudentID'], (req, s) => {
-    const now = new Date();
+    const now = classClock(req.db.base);
     const list = meetings(studentArea(req.db), s.classDivisionId).filter(
       (m) => (meetingStatus(m, now) === 'End') === past,
     );
@@ -272,7 +277,7 @@ function markMeeting(req: OpRequest, s: Student): OpReply {
   const id = int(req, 'MeetingID');
   const m = meetings(a, s.classDivisionId).find((x) => x.id === id);
   if (!m) return refuse('No such online class for this student');
-  if (meetingStatus(m, new Date()) === 'End') return refuse('This class has ended');
+  if (meetingStatus(m, classClock(req.db.base)) === 'End') return refuse('This class has ended');
   a.joined.add(`${s.id}:${m.id}`);
   return ok('Attendance marked');
 }

@@ -337,12 +337,15 @@ export function classItems(a: StudentArea, classDivisionId: number): WorkItem[] 
         date: addDays(b.today, -daysBack),
         byWho: t.name,
         attachmentUrl: k % 2 === 0 ? `/files/doc/${kind}-${id}.pdf` : null,
+        // A reference is a web page, or for some homework a worksheet file.
         refLink:
           kind === 'video'
             ? `https://video.example.com/watch?v=vps${id}`
-            : k % 3 === 0
-              ? `https://learn.example.com/${kind}/${id}`
-              : null,
+            : kind === 'homework' && k === 3
+              ? `/files/doc/worksheet-${id}.pdf`
+              : k % 3 === 0
+                ? `https://learn.example.com/${kind}/${id}`
+                : null,
         lms: (kind === 'homework' && k % 2 === 1) || kind === 'assignment',
       });
     };
@@ -394,13 +397,19 @@ export function meetings(a: StudentArea, classDivisionId: number): Meeting[] {
         joinUrl: `https://meet.example.com/j/${zoomId}`,
         teacher: t.name,
         duration: 40 + (k & 1) * 5,
-        recordingUrl: k < -1 ? `https://meet.example.com/rec/${zoomId}` : null,
+        // Older classes have their recordings; the last two have none yet (one as an empty text).
+        recordingUrl: k < -2 ? `https://meet.example.com/rec/${zoomId}` : k === -2 ? '' : null,
         password: `vps${(id * 37) % 10000}`,
       });
     }
   }
   a.meetings.set(classDivisionId, list);
   return list;
+}
+
+/** The simulator's clock for online classes: noon of the seed's today (no class falls on it). */
+export function classClock(b: BaseSeed): Date {
+  return at(b.today, 12);
 }
 
 export function meetingStatus(m: Meeting, now: Date): 'Scheduled' | 'Started' | 'End' {
