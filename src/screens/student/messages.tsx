@@ -1,0 +1,98 @@
+// The messages the school holds for a student, shown like a conversation (read
+// only), and the student's house points.
+import { IonCard } from '@ionic/react';
+import type { UserModel } from '../../models';
+import { LoadView, Page, Txt } from '../common';
+import { useStudentLoad } from './data';
+import { caps } from './values';
+import './student.css';
+
+export interface StudentPageProps {
+  user: UserModel;
+  academicYearStudentId: number;
+}
+
+export function StudentMessageView({ user, academicYearStudentId }: StudentPageProps) {
+  const q = useStudentLoad(
+    ['GetStudentChatConversation', academicYearStudentId],
+    ({ api }, u) => api.getStudentChatConversation(u, academicYearStudentId),
+    user,
+  );
+  return (
+    <Page title="Messages" className="stu-chat" scroll={false}>
+      <LoadView load={q}>
+        {(list) => (
+          // Laid out from the bottom up: the last message lowest, the view starting there.
+          <div className="stu-chat-list" role="log" aria-label="Messages">
+            {[...list].reverse().map((m, i) => (
+              <div
+                key={m.chatId ?? `i${i}`}
+                className={m.chatDirection === 1 ? 'stu-bubble-row stu-right' : 'stu-bubble-row'}
+              >
+                <IonCard className="stu-bubble">
+                  <div className="stu-bubble-from">
+                    <Txt>{m.userName}</Txt>
+                  </div>
+                  <div className="stu-bubble-text">
+                    <Txt>{m.messageBody}</Txt>
+                  </div>
+                  <div className="stu-bubble-time">
+                    <Txt>{m.time}</Txt>
+                  </div>
+                </IonCard>
+              </div>
+            ))}
+          </div>
+        )}
+      </LoadView>
+    </Page>
+  );
+}
+
+export function HousePoints({ user, academicYearStudentId }: StudentPageProps) {
+  const q = useStudentLoad(
+    ['getStudentExtraCurricularActivities', academicYearStudentId],
+    ({ api }, u) => api.getStudentExtraCurricularActivities(u, academicYearStudentId),
+    user,
+  );
+  return (
+    <Page title="House Points" className="stu-grey-300">
+      <LoadView load={q}>
+        {(plans) => (
+          <div className="stu-cards">
+            {plans.map((p, i) => (
+              <div key={p.ExtraCurricularPlanId ?? `i${i}`} className="stu-house">
+                <div className="stu-house-head">
+                  <div className="stu-house-plan">
+                    <Txt>{p.ExtraCurricularPlan}</Txt>
+                  </div>
+                  <div className="stu-house-name">
+                    <Txt>{p.Housename}</Txt>
+                  </div>
+                </div>
+                <div className="stu-house-activities">
+                  {p.Activities.map((a, j) => (
+                    <div key={j} className="stu-activity">
+                      <div className="stu-activity-name">
+                        <Txt>{caps(a.ActivityName)}</Txt>
+                      </div>
+                      <div>
+                        <Txt>{'Prize : ' + (a.Prize ?? '')}</Txt>
+                      </div>
+                      <div>
+                        <Txt>{'Score : ' + (a.Score ?? '')}</Txt>
+                      </div>
+                      <div>
+                        <Txt>{'Remarks : ' + (a.Remarks ?? '')}</Txt>
+                      </div>
+                    </div>
+                  ))}
+                </div>
+              </div>
+            ))}
+          </div>
+        )}
+      </LoadView>
+    </Page>
+  );
+}
