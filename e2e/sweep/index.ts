@@ -1,5 +1,6 @@
 // Every area's sweep rows; an area adds its module here.
+import { student } from './student';
 import type { SweepArea } from './types';
 import { chat } from './chat';
 
-export const areas: Record<string, SweepArea> = { chat };
+export const areas: Record<string, SweepArea> = { chat, student };

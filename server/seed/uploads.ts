@@ -244,6 +244,30 @@ export function createUploads(db: SimDb): UploadsData {
     u.recipients = [studentsOf(b, cls)[i % 5].id];
     items.push(u);
   }
+  // The other class teachers' own notes to the demo parent's children: a diary entry with a
+  // note attached and an incident report.
+  const family = b.parents.find((p) => p.userId === b.demo.parent.userID);
+  for (const childId of family?.childIds ?? []) {
+    const child = b.students.find((s) => s.id === childId);
+    const d = child && divisionById(b, child.classDivisionId);
+    const classTeacher = d && b.staff.find((s) => s.id === d.classTeacherStaffId);
+    if (!child || !d || !classTeacher || classTeacher.userId === teacher) continue;
+    const diary = blankUpload(++id, 'diary', classTeacher.userId, addDays(b.today, -1));
+    diary.title = 'Class teacher\u2019s note';
+    diary.content = `Please check ${child.name.split(' ')[0]}\u2019s reading log and sign it this week.`;
+    diary.classId = d.id;
+    diary.recipients = [child.id];
+    diary.fileLink = db.putFile(
+      attachmentFile(`diary-${diary.id}.pdf`, 'Reading log', diary.content),
+    );
+    items.push(diary);
+    const incident = blankUpload(++id, 'incident', classTeacher.userId, addDays(b.today, -6));
+    incident.title = 'Incident Report';
+    incident.content = `${child.name.split(' ')[0]} helped a classmate who fell in the playground.`;
+    incident.classIds = [d.id];
+    incident.recipients = [child.id];
+    items.push(incident);
+  }
   return { items, nextId: id + 1 };
 }
 

@@ -5,7 +5,8 @@ import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage } from '@ionic
 import { calendarOutline } from 'ionicons/icons';
 import type { ItemModel } from '../models';
 import { useNavigator } from '../navigation';
-import { LoadView, MyAppBar, NotAvailablePage, clientsFor, useLoad } from './common';
+import { LoadView, MyAppBar, clientsFor, useLoad } from './common';
+import { StudentAttendanceDetails } from './targets';
 import { loadStoredUser } from './auth/session';
 
 /** The month names as the app has always shown them (spelling included). */
@@ -49,9 +50,16 @@ export function MonthFilter({ academicYearStudentId }: MonthFilterProps) {
     },
   );
 
-  // The student's monthly attendance (for the tapped month) belongs to the student views,
-  // not yet part of this build.
-  const open = useCallback(() => void nav.push(<NotAvailablePage title="Attendance" />), [nav]);
+  const open = useCallback(
+    (monthId: number) =>
+      void nav.push(
+        <StudentAttendanceDetails
+          academicYearStudentId={academicYearStudentId}
+          monthId={monthId}
+        />,
+      ),
+    [nav, academicYearStudentId],
+  );
 
   return (
     <IonPage>
@@ -61,7 +69,7 @@ export function MonthFilter({ academicYearStudentId }: MonthFilterProps) {
           {(months) => (
             <IonList>
               {months.map((m, i) => (
-                <MonthRow key={i} title={m.title ?? ''} onTap={open} />
+                <MonthRow key={i} title={m.title ?? ''} onTap={() => open(m.id ?? 0)} />
               ))}
             </IonList>
           )}

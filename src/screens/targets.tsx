@@ -5,6 +5,7 @@ import { lazyScreen } from './lazy_screen';
 const att = () => import('./entries/attendance');
 const nb = () => import('./entries/noticeboard');
 const chat = () => import('./entries/chat');
+const stu = () => import('./entries/student');
 const up = () => import('./upcoming');
 
 // Attendance
@@ -32,6 +33,15 @@ export const ChatList = lazyScreen(() => chat().then((m) => m.ChatList));
 export const GroupContatList = lazyScreen(() => chat().then((m) => m.GroupContatList));
 export const MassageView = lazyScreen(() => chat().then((m) => m.MassageView));
 
+// A student's pages and online classes
+export const StudentHome = lazyScreen(() => stu().then((m) => m.StudentHome));
+export const StudentAttendanceDetails = lazyScreen(() =>
+  stu().then((m) => m.StudentAttendanceDetails),
+);
+export const StudentExamFilter = lazyScreen(() => stu().then((m) => m.StudentExamFilter));
+export const StudentFeeDetailsHome = lazyScreen(() => stu().then((m) => m.StudentFeeDetailsHome));
+export const StudentMessageView = lazyScreen(() => stu().then((m) => m.StudentMessageView));
+
 // Later features
 export const DiaryUploads = lazyScreen(() => up().then((m) => m.DiaryUploads));
 export const HomeWorkUploads = lazyScreen(() => up().then((m) => m.HomeWorkUploads));
@@ -57,10 +67,8 @@ export const FeeSummary = lazyScreen(() => up().then((m) => m.FeeSummary));
 export const FeeCollectionSectionDueDate = lazyScreen(() =>
   up().then((m) => m.FeeCollectionSectionDueDate),
 );
-export const StudentHome = lazyScreen(() => up().then((m) => m.StudentHome));
-export const StudentExamFilter = lazyScreen(() => up().then((m) => m.StudentExamFilter));
-export const StudentFeeDetailsHome = lazyScreen(() => up().then((m) => m.StudentFeeDetailsHome));
-export const StudentMessageView = lazyScreen(() => up().then((m) => m.StudentMessageView));
+export const StudentLeaveRequests = lazyScreen(() => up().then((m) => m.StudentLeaveRequests));
+export const ClasswiseTimetable = lazyScreen(() => up().then((m) => m.ClasswiseTimetable));
 
 // This app's own screens
 export const ChangePasswordView = lazyScreen(() =>

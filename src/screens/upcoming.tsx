@@ -49,15 +49,9 @@ export const FeeSummary = (_p: U) => <NotAvailablePage title="Fee Status" />;
 export const FeeCollectionSectionDueDate = (_p: U) => (
   <NotAvailablePage title="Fee collection (Due)" />
 );
-export const StudentHome = (_p: { academicYearStudentId: number }) => (
-  <NotAvailablePage title="ACTIONS" />
+export const StudentLeaveRequests = (_p: U & { studentId: number }) => (
+  <NotAvailablePage title="Leave Requests" />
 );
-export const StudentExamFilter = (_p: { academicYearStudentId: number; userID: number }) => (
-  <NotAvailablePage title="Choose Exams" />
-);
-export const StudentFeeDetailsHome = (_p: { academicYearStudentId: number; userID: number }) => (
-  <NotAvailablePage title="FEE SUMMARY" />
-);
-export const StudentMessageView = (_p: U & { academicYearStudentId: number }) => (
-  <NotAvailablePage title="Messages" />
+export const ClasswiseTimetable = (_p: U & { id: number; mode: number }) => (
+  <NotAvailablePage title="Class Timetable" />
 );

@@ -1,9 +1,13 @@
 // A student's online classes: the scheduled ones, which the student joins (the
 // attendance is recorded first, and only then the meeting opens), and the
 // finished ones with their recordings.
-import { IonCard, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonCard, IonIcon } from '@ionic/react';
 import { calendarOutline, timeOutline, videocam } from 'ionicons/icons';
-import type { FinishedMeetingList, MarkAttendanceResponse, SheduledMeetingList } from '../../models';
+import type {
+  FinishedMeetingList,
+  MarkAttendanceResponse,
+  SheduledMeetingList,
+} from '../../models';
 import type { UserModel } from '../../models';
 import { useNavigator } from '../../navigation';
 import { openLink } from '../../platform/links';
@@ -20,37 +24,34 @@ export function OnlineClassHomeScreen(p: OnlineClassProps) {
   const nav = useNavigator();
   return (
     <Page title="Online Class" className="stu-grey">
-      <IonList className="stu-cards" lines="none">
-        <IonItem
+      <div className="stu-cards">
+        <IonCard
           button
-          detail={false}
           className="stu-card stu-class-entry"
           onClick={() => void nav.push(<UpcomingClassList {...p} />)}
         >
-          <IonIcon slot="start" icon={videocam} className="stu-class-entry-icon" aria-hidden="true" />
-          <IonLabel>
-            <h2>Scheduled Classes</h2>
-            <p className="stu-class-entry-sub">Upcoming classes</p>
-          </IonLabel>
-        </IonItem>
-        <IonItem
+          <IonIcon icon={videocam} className="stu-class-entry-icon" aria-hidden="true" />
+          <span className="stu-class-entry-texts">
+            <span className="stu-class-entry-title">Scheduled Classes</span>
+            <span className="stu-class-entry-sub">Upcoming classes</span>
+          </span>
+        </IonCard>
+        <IonCard
           button
-          detail={false}
           className="stu-card stu-class-entry"
           onClick={() => void nav.push(<PreviousClassList {...p} />)}
         >
           <IonIcon
-            slot="start"
             icon={videocam}
-            className="stu-class-entry-icon stu-tint-purple"
+            className="stu-class-entry-icon stu-class-entry-purple"
             aria-hidden="true"
           />
-          <IonLabel>
-            <h2>Finished Classes</h2>
-            <p className="stu-class-entry-sub">Details of past class</p>
-          </IonLabel>
-        </IonItem>
-      </IonList>
+          <span className="stu-class-entry-texts">
+            <span className="stu-class-entry-title">Finished Classes</span>
+            <span className="stu-class-entry-sub">Details of past class</span>
+          </span>
+        </IonCard>
+      </div>
     </Page>
   );
 }
@@ -88,7 +89,11 @@ function ClassCard({
       </div>
       <div className="stu-class-row">
         <Cell label="Meeting ID" value={meetingId} />
-        <Cell label="Scheduled time" value={meetingTimeText(m.UTCMeetingTime)} icon={calendarOutline} />
+        <Cell
+          label="Scheduled time"
+          value={meetingTimeText(m.UTCMeetingTime)}
+          icon={calendarOutline}
+        />
       </div>
       <div className="stu-class-row">
         <Cell label="Description" value={m.Description ?? ''} />
@@ -176,7 +181,9 @@ export function PreviousClassList({ user, academicYearStudentId }: OnlineClassPr
                       <span className="stu-class-prompt">Watch the recording?</span>
                       <button
                         type="button"
-                        className={has ? 'stu-class-button' : 'stu-class-button stu-class-button-off'}
+                        className={
+                          has ? 'stu-class-button' : 'stu-class-button stu-class-button-off'
+                        }
                         onClick={() => {
                           if (has) void openLink(rec);
                           else toast('No recording found');

@@ -37,6 +37,7 @@ function Choose({
         aria-label={caption}
         interface="popover"
         fill="outline"
+        justify="space-between"
         className="stu-select"
         value={index}
         disabled={titles.length === 0}

@@ -121,7 +121,7 @@ const ENTRIES: Entry[] = [
     caption: 'LEAVE REQEUSTS',
     icon: refreshCircle,
     tint: 'orange-accent',
-    open: (u, s) => <T.StudentLeaveRequests user={u} academicYearStudentId={s} />,
+    open: (u, s) => <T.StudentLeaveRequests user={u} studentId={s} />,
   },
   {
     caption: 'DIARY',
@@ -133,7 +133,7 @@ const ENTRIES: Entry[] = [
     caption: 'TIMETABLE',
     icon: analytics,
     tint: 'indigo',
-    open: (u, s) => <T.ClasswiseTimetable userID={uid(u)} id={s} mode={1} />,
+    open: (u, s) => <T.ClasswiseTimetable user={u} id={s} mode={1} />,
   },
   {
     caption: 'HOUSE POINTS',
@@ -145,7 +145,7 @@ const ENTRIES: Entry[] = [
     caption: 'ONLINE CLASS',
     icon: videocam,
     tint: 'purple',
-    shown: (u) => u.Permissions?.student_onlineclass === true,
+    shown: (u) => u.permissions?.student_onlineclass === true,
     open: (u, s) => <OnlineClassHomeScreen user={u} academicYearStudentId={s} />,
   },
   {

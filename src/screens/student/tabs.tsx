@@ -3,7 +3,16 @@
 // selected tab's page, changed by a tap on a tab or a sideways swipe. A tab's
 // page is built when it comes into view and dropped when it leaves.
 import { useRef, useState, type ReactNode } from 'react';
-import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, IonButtons, IonButton } from '@ionic/react';
+import {
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+  IonButtons,
+  IonButton,
+} from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useNavigator } from '../../navigation';
 

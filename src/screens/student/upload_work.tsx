@@ -48,7 +48,7 @@ function PicturePreview({ file }: { file: DeviceFile }) {
       if (made) URL.revokeObjectURL(made);
     };
   }, [file]);
-  return url ? <img className="stu-upload-picture" src={url} alt="Chosen picture" /> : null;
+  return url ? <img className="stu-upload-picture" src={url} alt="Chosen attachment" /> : null;
 }
 
 export function AddLMSUploadStudent({ uploadId, academicYearStudentId }: AddLMSUploadStudentProps) {

@@ -17,7 +17,6 @@ import { useNavigator } from '../../navigation';
 import { openLink } from '../../platform/links';
 import { LoadView, Page, Txt } from '../common';
 import type { Clients } from '../common';
-import type { UserModel } from '../../models';
 import { useStudentLoad } from './data';
 import { AddLMSUploadStudent } from './upload_work';
 import { anyText, attachmentName, isFileAddress } from './values';
@@ -109,8 +108,7 @@ const KINDS = {
     tint: 'deep-purple-accent',
     sheet: true,
     plainDownloadIcon: true,
-    load: async ({ api }, userID, sid) =>
-      (await api.getStudentDairy(userID, sid)).map(incidentRow),
+    load: async ({ api }, userID, sid) => (await api.getStudentDairy(userID, sid)).map(incidentRow),
   },
   incident: {
     title: 'Incident Reports',
@@ -155,18 +153,11 @@ function openReference(kind: Kind, row: WorkRow) {
   else void openLink(ref);
 }
 
-function WorkList({
-  kind,
-  userID,
-  academicYearStudentId,
-  user,
-}: WorkListProps & { kind: Kind; user?: UserModel }) {
+function WorkList({ kind, userID, academicYearStudentId }: WorkListProps & { kind: Kind }) {
   const nav = useNavigator();
   const [presentSheet] = useIonActionSheet();
-  const q = useStudentLoad(
-    [kind.op, userID, academicYearStudentId],
-    (c) => kind.load(c, userID, academicYearStudentId),
-    user,
+  const q = useStudentLoad([kind.op, userID, academicYearStudentId], (c) =>
+    kind.load(c, userID, academicYearStudentId),
   );
 
   const openSheet = (row: WorkRow) => {
