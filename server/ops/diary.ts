@@ -146,15 +146,24 @@ export const ops: OpTable = {
     return json(req.db.base.divisions.map((d) => ({ id: d.id, title: d.title, hasSub: false })));
   },
 
+  // The homework form sends the group id here when the homework is for a group:
+  // a group gets the subjects of its members' grades.
   getSubjectsInClass(req) {
-    const d = divisionById(req.db.base, int(req, 'ClassDivisionID') ?? -1);
-    if (!d) return json([]);
+    const b = req.db.base;
+    const id = int(req, 'ClassDivisionID') ?? -1;
+    const d = divisionById(b, id);
+    let grades: number[] = [];
+    if (d) grades = [d.classId];
+    else {
+      const g = b.groups.find((x) => x.id === id && x.typeId === 1);
+      const members = g ? b.students.filter((s) => g.studentIds.includes(s.id)) : [];
+      grades = [
+        ...new Set(members.map((s) => divisionById(b, s.classDivisionId)?.classId ?? 0)),
+      ].filter((x) => x > 0);
+    }
+    const ids = [...new Set(grades.flatMap((g) => subjectsOfGrade(g)))];
     return json(
-      subjectsOfGrade(d.classId).map((id) => ({
-        id,
-        title: optionTitle(req.db.base.subjects, id),
-        hasSub: false,
-      })),
+      ids.map((sid) => ({ id: sid, title: optionTitle(b.subjects, sid), hasSub: false })),
     );
   },
 

@@ -208,6 +208,8 @@ export function createUploads(db: SimDb): UploadsData {
     u.content = DIARY[i];
     u.classId = cls;
     u.recipients = studentsOf(b, cls).map((s) => s.id);
+    if (i === 1)
+      u.fileLink = db.putFile(attachmentFile(`diary-${u.id}.pdf`, 'The Road Not Taken', DIARY[i]));
     items.push(u);
   }
   for (let i = 0; i < HOMEWORK.length; i++) {
@@ -267,6 +269,33 @@ export function createUploads(db: SimDb): UploadsData {
     incident.classIds = [d.id];
     incident.recipients = [child.id];
     items.push(incident);
+  }
+  // The principal's own: a diary note for a group, homework for one class and an
+  // incident report for two classes (none of them reaches the demo parent's children).
+  {
+    const g = b.groups[2];
+    const kids = new Set(b.parents.find((p) => p.userId === b.demo.parent.userID)?.childIds ?? []);
+    const g10a = b.divisions.find((d) => d.title === 'Grade 10 A')!;
+    const g10b = b.divisions.find((d) => d.title === 'Grade 10 B')!;
+    const d = blankUpload(++id, 'diary', principal, addDays(b.today, -1));
+    d.title = g.title;
+    d.content = 'Team practice moves to the indoor hall this week.';
+    d.groupId = g.id;
+    d.recipients = g.studentIds.filter((s) => !kids.has(s));
+    items.push(d);
+    const h = blankUpload(++id, 'homework', principal, addDays(b.today, -3));
+    h.subjectId = 1;
+    h.title = b.subjects.find((s) => s.id === 1)?.title ?? '';
+    h.content = 'Read the first act of the play and list its characters.';
+    h.classId = g10a.id;
+    h.recipients = studentsOf(b, g10a.id).map((s) => s.id);
+    items.push(h);
+    const n = blankUpload(++id, 'incident', principal, addDays(b.today, -5));
+    n.title = 'Incident Report';
+    n.content = 'Both classes left the laboratory untidy after the practical.';
+    n.classIds = [g10a.id, g10b.id];
+    n.recipients = [studentsOf(b, g10a.id)[0].id, studentsOf(b, g10b.id)[0].id];
+    items.push(n);
   }
   return { items, nextId: id + 1 };
 }
