@@ -91,14 +91,14 @@ export const STAFF_MENU_ROWS: readonly MenuRow[] = [
     icon: book,
     index: 1,
     flag: 'diary_entry',
-    open: (u) => <T.DiaryUploads userID={uid(u)} institutionID={inst(u)} />,
+    open: (u) => <T.DiaryUploads user={u} userID={uid(u)} institutionID={inst(u)} />,
   },
   {
     title: 'HOMEWORKS',
     icon: walk,
     index: 2,
     flag: 'homework_entry',
-    open: (u) => <T.HomeWorkUploads userID={uid(u)} institutionID={inst(u)} />,
+    open: (u) => <T.HomeWorkUploads user={u} userID={uid(u)} institutionID={inst(u)} />,
   },
   {
     title: 'EXAMINATION MARK ENTRY',

@@ -6,6 +6,7 @@ const att = () => import('./entries/attendance');
 const nb = () => import('./entries/noticeboard');
 const chat = () => import('./entries/chat');
 const stu = () => import('./entries/student');
+const diary = () => import('./entries/diary');
 const up = () => import('./upcoming');
 
 // Attendance
@@ -42,10 +43,12 @@ export const StudentExamFilter = lazyScreen(() => stu().then((m) => m.StudentExa
 export const StudentFeeDetailsHome = lazyScreen(() => stu().then((m) => m.StudentFeeDetailsHome));
 export const StudentMessageView = lazyScreen(() => stu().then((m) => m.StudentMessageView));
 
+// Diary, homework and incident reports
+export const DiaryUploads = lazyScreen(() => diary().then((m) => m.DiaryUploads));
+export const HomeWorkUploads = lazyScreen(() => diary().then((m) => m.HomeWorkUploads));
+export const IncidentReportsList = lazyScreen(() => diary().then((m) => m.IncidentReportsList));
+
 // Later features
-export const DiaryUploads = lazyScreen(() => up().then((m) => m.DiaryUploads));
-export const HomeWorkUploads = lazyScreen(() => up().then((m) => m.HomeWorkUploads));
-export const IncidentReportsList = lazyScreen(() => up().then((m) => m.IncidentReportsList));
 export const ExamMarkEntryFilter = lazyScreen(() => up().then((m) => m.ExamMarkEntryFilter));
 export const StaffLeaveRequestList = lazyScreen(() => up().then((m) => m.StaffLeaveRequestList));
 export const RequestsList = lazyScreen(() => up().then((m) => m.RequestsList));

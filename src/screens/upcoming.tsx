@@ -5,15 +5,6 @@ import { NotAvailablePage } from './common';
 
 type U = { user: UserModel };
 
-export const DiaryUploads = (_p: { userID: number; institutionID: number }) => (
-  <NotAvailablePage title="My Diary Uploads" />
-);
-export const HomeWorkUploads = (_p: { userID: number; institutionID: number }) => (
-  <NotAvailablePage title="My Homework Uploads" />
-);
-export const IncidentReportsList = (_p: U & { institutionID: number }) => (
-  <NotAvailablePage title="My Incident Reports" />
-);
 export const ExamMarkEntryFilter = () => <NotAvailablePage title="Filter Students" />;
 export const StaffLeaveRequestList = (_p: U) => <NotAvailablePage title="Leave Requests" />;
 export const RequestsList = (_p: U) => <NotAvailablePage title="Requests" />;

@@ -34,12 +34,7 @@ beforeAll(async () => {
 });
 beforeEach(() => holder.sim.control.reset());
 
-const rows = (ids: number[], ticked: number[] = []) =>
-  ids.map((id) => {
-    const c = new ContactModel({ id, contactName: `S${id}` });
-    c.isSelected = ticked.includes(id);
-    return c;
-  });
+const rows = (ids: number[]) => ids.map((id) => new ContactModel({ id, contactName: `S${id}` }));
 
 describe('opening a form from the class-or-group choice', () => {
   const item = (id: number) => new ItemModel({ id, title: `I${id}` });
@@ -72,7 +67,7 @@ describe('recipients', () => {
     [[4, 7, 9], [9], '9'],
     [[4, 7, 9], [], ''],
   ])('rows %j ticked %j give "%s"', (ids, ticked, want) => {
-    expect(recipientsText(rows(ids, ticked))).toBe(want);
+    expect(recipientsText(rows(ids), new Set(ticked))).toBe(want);
   });
 
   it('ticks the stored recipients still in the list and ignores the others', () => {

@@ -66,9 +66,9 @@ export function chosenId(
 }
 
 /** The ids of the ticked rows in list order, joined by ",". */
-export function recipientsText(rows: readonly ContactModel[]): string {
+export function recipientsText(rows: readonly ContactModel[], ticked: ReadonlySet<number>): string {
   return rows
-    .filter((r) => r.isSelected)
+    .filter((r) => r.id !== undefined && ticked.has(r.id))
     .map((r) => String(r.id))
     .join(',');
 }
