@@ -2,5 +2,6 @@
 import { student } from './student';
 import type { SweepArea } from './types';
 import { chat } from './chat';
+import { diary } from './diary';
 
-export const areas: Record<string, SweepArea> = { chat, student };
+export const areas: Record<string, SweepArea> = { chat, student, diary };

@@ -2,22 +2,14 @@
 // the device or the camera, and for homework the subject. ASSIGN goes on to the
 // recipient page, which saves.
 import { useEffect, useState } from 'react';
-import {
-  IonButton,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonSelect,
-  IonSelectOption,
-  IonTextarea,
-} from '@ionic/react';
+import { IonButton, IonIcon, IonItem, IonSelect, IonSelectOption, IonTextarea } from '@ionic/react';
 import { attach, camera, document as documentIcon } from 'ionicons/icons';
 import type { DiaryUploadModel, ResponseModel, UserModel } from '../../models';
 import type { DeviceFile } from '../../network/device_file';
 import { DownloadMixin } from '../../mixins/download_mixin';
 import { useNavigator } from '../../navigation';
 import { pickFile, pickImage } from '../../platform';
-import { FormPage, Txt, clientsFor, toast, useLoad } from '../common';
+import { ErrorView, FormPage, Txt, clientsFor, errorText, toast, useLoad } from '../common';
 import { AssignDiary, AssignHomework } from './assign';
 import { Attach, downloadName, fileNameOf, presetIndex, type AttachKind } from './data';
 import './diary.css';
@@ -253,15 +245,13 @@ export function AddHomework(p: EntryFormProps) {
           >
             {list.map((s, i) => (
               <IonSelectOption key={`${s.id}-${i}`} value={i}>
-                {s.title ?? ''}
+                <Txt>{s.title ?? ''}</Txt>
               </IonSelectOption>
             ))}
           </IonSelect>
         </IonItem>
-        {subjects.error ? (
-          <IonLabel className="diary-hint" role="alert">
-            <Txt>Could not load the subjects</Txt>
-          </IonLabel>
+        {subjects.error != null && !subjects.loading ? (
+          <ErrorView message={errorText(subjects.error)} onRetry={() => void subjects.reload()} />
         ) : null}
         <Description
           value={text}

@@ -1,0 +1,346 @@
+// Diary notes, homework and incident reports: writing them for a class or a
+// group with an attachment and chosen students, editing them, refusals and
+// failures that keep what was entered, and deleting.
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { signIn } from './shell-helpers';
+import { createBaseSeed, studentsOf } from '../server/seed/base';
+import {
+  answer,
+  choose,
+  describe,
+  dialog,
+  jpegSize,
+  openList,
+  pickDocument,
+  pngPicture,
+  sheetButton,
+  takePicture,
+  tick,
+  top,
+} from './diary-steps';
+
+const seed = createBaseSeed();
+const teacherStaff = seed.staff.find((s) => s.userId === seed.demo.teacher.userID)!;
+const [g5a, g5b] = teacherStaff.classDivisionIds;
+const title = (id: number) => seed.divisions.find((d) => d.id === id)!.title;
+const kids = studentsOf(seed, g5a);
+const football = seed.groups.find((g) => g.title === 'Football Team')!;
+const footballers = football.studentIds.map((id) => seed.students.find((s) => s.id === id)!);
+
+async function newEntry(page: Page, cls: string) {
+  await top(page).getByRole('button', { name: 'Add' }).click();
+  await expect(dialog(page).getByText('FILTER STUDENTS')).toBeVisible();
+  await expect(dialog(page).getByRole('radio', { name: 'Class' })).toBeChecked();
+  await choose(page, 'CHOOSE CLASS', cls);
+  await dialog(page).getByRole('button', { name: 'FILTER' }).click();
+}
+
+test('a teacher writes a diary note for a class with a camera picture and three students, and edits it', async ({
+  page,
+  sim,
+}) => {
+  await signIn(page, 'teacher');
+  await openList(page, 'DIARY');
+  await newEntry(page, title(g5a));
+  await expect(top(page).getByText('Add Diary', { exact: true })).toBeVisible();
+  await describe(page, 'Bring the signed field trip form on Monday.');
+  await takePicture(page, pngPicture(1600, 1200));
+  await expect(top(page).getByRole('button', { name: 'CLEAR' })).toBeVisible();
+  await top(page).getByRole('button', { name: 'ASSIGN' }).click();
+
+  await expect(top(page).getByText('Assign Diary', { exact: true })).toBeVisible();
+  const chosen = [kids[3], kids[8], kids[11]];
+  for (const s of chosen) await tick(page, s.name).click();
+  await top(page).getByRole('button', { name: 'SAVE' }).click();
+  await answer(page, 'SAVE');
+  await expect(top(page).getByText('My Diary Uploads', { exact: true })).toBeVisible();
+
+  const [post] = sim.control.requests('doSaveDiary');
+  expect(post.kind).toBe('multipart');
+  expect(post.fields).toMatchObject({
+    CampusUploadID: '0',
+    ClassID: String(g5a),
+    GroupID: '0',
+    diaryRecipients: chosen.map((s) => s.id).join(','),
+    diaryText: 'Bring the signed field trip form on Monday.',
+  });
+  expect(post.files.map((f) => f.field)).toEqual(['upload_file']);
+  expect(post.files[0].filename).toMatch(/\.jpg$/);
+  // The picture goes at most 800 by 600.
+  expect(jpegSize(post.rawBody)).toEqual({ width: 800, height: 600 });
+
+  const row = top(page).locator('.diary-row', { hasText: 'Bring the signed field trip form' });
+  await expect(row).toBeVisible();
+  await expect(row.getByRole('img', { name: 'Attachment' })).toBeVisible();
+
+  // Editing opens on the class, with the same three ticks.
+  await row.click();
+  await sheetButton(page, 'Edit');
+  await expect(dialog(page).getByRole('radio', { name: 'Class' })).toBeChecked();
+  await expect(dialog(page).locator('ion-select')).toContainText(title(g5a));
+  await dialog(page).getByRole('button', { name: 'FILTER' }).click();
+  await expect(top(page).getByText('Edit Diary', { exact: true })).toBeVisible();
+  await expect(top(page).getByRole('textbox', { name: 'ENTER DESCRIPTION' })).toHaveValue(
+    'Bring the signed field trip form on Monday.',
+  );
+  await expect(top(page).getByRole('button', { name: 'DOWNLOAD ATTACHMENT' })).toBeVisible();
+  await top(page).getByRole('button', { name: 'ASSIGN' }).click();
+  for (const s of kids) {
+    const on = chosen.includes(s);
+    await expect(tick(page, s.name)).toHaveAttribute('aria-checked', String(on));
+  }
+  await top(page).getByRole('button', { name: 'SAVE' }).click();
+  await answer(page, 'SAVE');
+  await expect(top(page).getByText('My Diary Uploads', { exact: true })).toBeVisible();
+  const edit = sim.control.requests('doSaveDiary')[1];
+  // Keeping the stored attachment sends no file.
+  expect(edit.kind).toBe('form');
+  expect(Number(edit.fields.CampusUploadID)).toBeGreaterThan(0);
+  expect(edit.fields.diaryRecipients).toBe(post.fields.diaryRecipients);
+});
+
+test('homework for a group: the subjects of the group, the subject and group ids', async ({
+  page,
+  sim,
+}) => {
+  await signIn(page, 'teacher');
+  await openList(page, 'HOMEWORKS');
+  await top(page).getByRole('button', { name: 'Add' }).click();
+  await dialog(page).getByRole('radio', { name: 'Group' }).click();
+  await choose(page, 'CHOOSE GROUP', football.title);
+  await dialog(page).getByRole('button', { name: 'FILTER' }).click();
+  await expect(top(page).getByText('Add Homework', { exact: true })).toBeVisible();
+  await describe(page, 'Learn the offside rule.');
+
+  // ASSIGN without a subject asks for one.
+  await top(page).getByRole('button', { name: 'ASSIGN' }).click();
+  await expect(page.getByText('Please choose the subject')).toBeVisible();
+  await expect(top(page).getByText('Add Homework', { exact: true })).toBeVisible();
+  const [subjects] = sim.control.requests('getSubjectsInClass');
+  expect(subjects.fields.ClassDivisionID).toBe(String(football.id));
+
+  await choose(page, 'CHOOSE SUBJECT', 'English');
+  await pickDocument(page, 'rules.pdf', '%PDF-1.4 rules');
+  await top(page).getByRole('button', { name: 'ASSIGN' }).click();
+  await expect(top(page).getByText('Assign Homework', { exact: true })).toBeVisible();
+  await expect(tick(page, footballers[0].name)).toBeVisible();
+  await tick(page, footballers[0].name).click();
+  await top(page).getByRole('button', { name: 'SAVE' }).click();
+  await answer(page, 'SAVE');
+  await expect(top(page).getByText('My Homework Uploads', { exact: true })).toBeVisible();
+
+  const [post] = sim.control.requests('doSaveHomeWork');
+  expect(post.kind).toBe('multipart');
+  expect(post.fields).toMatchObject({
+    ClassID: '0',
+    GroupID: String(football.id),
+    SubjectID: '1',
+    diaryRecipients: String(footballers[0].id),
+  });
+  expect(post.files.map((f) => f.filename)).toEqual(['rules.pdf']);
+  const [students] = sim.control.requests('getStudentsByGroupId');
+  expect(students.fields.GroupID).toBe(String(football.id));
+  await expect(
+    top(page).locator('.diary-row', { hasText: 'Learn the offside rule.' }),
+  ).toContainText('English');
+});
+
+test('an incident for two classes sends both ids; one for a group sends the group', async ({
+  page,
+  sim,
+}) => {
+  await signIn(page, 'teacher');
+  await openList(page, 'INCIDENT REPORTING');
+
+  await top(page).getByRole('button', { name: 'Add' }).click();
+  await dialog(page).getByRole('button', { name: 'FILTER' }).click();
+  await expect(top(page).getByText('Choose Classes', { exact: true })).toBeVisible();
+  await top(page)
+    .getByRole('checkbox', { name: title(g5a), exact: true })
+    .click();
+  await top(page)
+    .getByRole('checkbox', { name: title(g5b), exact: true })
+    .click();
+  await top(page).getByRole('button', { name: 'FILTER' }).click();
+  await expect(top(page).getByText('Add Incident', { exact: true })).toBeVisible();
+  await describe(page, 'Both classes were late from the assembly.');
+  await top(page).getByRole('button', { name: 'ASSIGN' }).click();
+  await expect(top(page).getByText('Assign Incident', { exact: true })).toBeVisible();
+  const other = studentsOf(seed, g5b)[0];
+  await tick(page, kids[0].name).click();
+  await tick(page, other.name).click();
+  await top(page).getByRole('button', { name: 'SAVE' }).click();
+  await answer(page, 'SAVE');
+  await expect(top(page).getByText('My Incident Reports', { exact: true })).toBeVisible();
+
+  const pair = `${Math.min(g5a, g5b)},${Math.max(g5a, g5b)}`;
+  expect(sim.control.requests('getStudentList')[0].fields.ClassDivisionID).toBe(pair);
+  const [forClasses] = sim.control.requests('doSaveIncidents');
+  expect(forClasses.fields).toMatchObject({
+    CampusUploadID: '0',
+    ClassIDs: pair,
+    GroupID: '0',
+    diaryRecipients: [kids[0].id, other.id].sort((a, b) => a - b).join(','),
+  });
+  await expect(
+    top(page).locator('.diary-row', { hasText: 'Both classes were late' }),
+  ).toBeVisible();
+
+  await top(page).getByRole('button', { name: 'Add' }).click();
+  await dialog(page).getByRole('radio', { name: 'Group' }).click();
+  await dialog(page).getByRole('button', { name: 'FILTER' }).click();
+  await expect(top(page).getByText('Choose Groups', { exact: true })).toBeVisible();
+  await top(page).getByRole('radio', { name: football.title }).click();
+  await top(page).getByRole('button', { name: 'FILTER' }).click();
+  await describe(page, 'Kit left on the pitch.');
+  await top(page).getByRole('button', { name: 'ASSIGN' }).click();
+  await tick(page, footballers[0].name).click();
+  await top(page).getByRole('button', { name: 'SAVE' }).click();
+  await answer(page, 'SAVE');
+  await expect(top(page).getByText('My Incident Reports', { exact: true })).toBeVisible();
+  const forGroup = sim.control.requests('doSaveIncidents')[1];
+  expect(forGroup.fields).toMatchObject({ ClassIDs: '', GroupID: String(football.id) });
+
+  // Editing the class report ticks its two classes.
+  await top(page).locator('.diary-row', { hasText: 'Both classes were late' }).click();
+  await sheetButton(page, 'Edit');
+  await dialog(page).getByRole('button', { name: 'FILTER' }).click();
+  await expect(top(page).getByRole('checkbox', { name: title(g5a), exact: true })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await expect(top(page).getByRole('checkbox', { name: title(g5b), exact: true })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+});
+
+test('a refused save keeps the text, the attachment and the ticks; a failed delete keeps the row', async ({
+  page,
+  sim,
+}) => {
+  await signIn(page, 'teacher');
+  await openList(page, 'DIARY');
+  await newEntry(page, title(g5a));
+  await describe(page, 'Sports kit on Friday.');
+  await pickDocument(page, 'kit.pdf', '%PDF-1.4 kit');
+  await top(page).getByRole('button', { name: 'ASSIGN' }).click();
+  await tick(page, kids[1].name).click();
+  sim.control.setFault('doSaveDiary', {
+    kind: 'reply',
+    contentType: 'application/json',
+    body: '{"code":0,"message":"The diary is closed for today"}',
+  });
+  await top(page).getByRole('button', { name: 'SAVE' }).click();
+  await answer(page, 'SAVE');
+  await expect(page.getByText('The diary is closed for today')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(top(page).getByText('Assign Diary', { exact: true })).toBeVisible();
+  await expect(tick(page, kids[1].name)).toHaveAttribute('aria-checked', 'true');
+
+  // A failed request: the same, with a short message.
+  sim.control.setFault('doSaveDiary', { kind: 'drop' });
+  await top(page).getByRole('button', { name: 'SAVE' }).click();
+  await answer(page, 'SAVE');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(top(page).getByText('Assign Diary', { exact: true })).toBeVisible();
+  await expect(tick(page, kids[1].name)).toHaveAttribute('aria-checked', 'true');
+
+  // Back on the form, the text and the attachment are still there.
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await expect(top(page).getByRole('textbox', { name: 'ENTER DESCRIPTION' })).toHaveValue(
+    'Sports kit on Friday.',
+  );
+  await expect(top(page).getByText('kit.pdf', { exact: true })).toBeVisible();
+
+  // Once the server takes it, the list shows it.
+  sim.control.setFault('doSaveDiary', null);
+  await top(page).getByRole('button', { name: 'ASSIGN' }).click();
+  await tick(page, kids[1].name).click();
+  await top(page).getByRole('button', { name: 'SAVE' }).click();
+  await answer(page, 'SAVE');
+  await expect(top(page).getByText('My Diary Uploads', { exact: true })).toBeVisible();
+  const row = top(page).locator('.diary-row', { hasText: 'Sports kit on Friday.' });
+  await expect(row).toBeVisible();
+  expect(
+    sim.control
+      .requests('doSaveDiary')
+      .at(-1)!
+      .files.map((f) => f.filename),
+  ).toEqual(['kit.pdf']);
+
+  // A delete the server refuses says so and keeps the row.
+  sim.control.setFault('doDeleteUploads', {
+    kind: 'reply',
+    contentType: 'application/json',
+    body: '{"code":0,"message":"You can only change your own uploads"}',
+  });
+  await row.click();
+  await sheetButton(page, 'Delete');
+  await expect(page.getByText('Are you sure to delete the selected upload?')).toBeVisible();
+  await answer(page, 'PROCEED');
+  await expect(page.getByText('You can only change your own uploads')).toBeVisible();
+  await expect(row).toBeVisible();
+
+  // CLOSE deletes nothing; PROCEED once the server agrees removes it.
+  sim.control.setFault('doDeleteUploads', null);
+  await row.click();
+  await sheetButton(page, 'Delete');
+  await answer(page, 'CLOSE');
+  expect(sim.control.requests('doDeleteUploads')).toHaveLength(1);
+  await row.click();
+  await sheetButton(page, 'Delete');
+  await answer(page, 'PROCEED');
+  await expect(row).toHaveCount(0);
+  expect(sim.control.requests('doDeleteUploads')[1].fields).toMatchObject({ Action: 'R' });
+});
+
+test('an edit moved from its class to a group goes to the chosen group', async ({ page, sim }) => {
+  await signIn(page, 'teacher');
+  await openList(page, 'DIARY');
+  await top(page).locator('.diary-row').first().click();
+  await sheetButton(page, 'Edit');
+  await dialog(page).getByRole('radio', { name: 'Group' }).click();
+  await choose(page, 'CHOOSE GROUP', football.title);
+  await dialog(page).getByRole('button', { name: 'FILTER' }).click();
+  await top(page).getByRole('button', { name: 'ASSIGN' }).click();
+  await expect(tick(page, footballers[0].name)).toBeVisible();
+  await tick(page, footballers[0].name).click();
+  await top(page).getByRole('button', { name: 'SAVE' }).click();
+  await answer(page, 'SAVE');
+  await expect(top(page).getByText('My Diary Uploads', { exact: true })).toBeVisible();
+  const [post] = sim.control.requests('doSaveDiary');
+  expect(post.fields).toMatchObject({ ClassID: '0', GroupID: String(football.id) });
+  expect(Number(post.fields.CampusUploadID)).toBeGreaterThan(0);
+});
+
+test('switching to Group while the classes still load shows the groups', async ({ page, sim }) => {
+  await signIn(page, 'teacher');
+  await openList(page, 'DIARY');
+  sim.control.setFault('getClassList', { kind: 'hang' });
+  await top(page).getByRole('button', { name: 'Add' }).click();
+  await expect(dialog(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await dialog(page).getByRole('radio', { name: 'Group' }).click();
+  await choose(page, 'CHOOSE GROUP', football.title);
+  await expect(dialog(page).locator('ion-select')).toContainText(football.title);
+  await dialog(page).getByRole('radio', { name: 'Class' }).click();
+  await expect(dialog(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  // A tap outside closes the dialog and nothing reloads.
+  const lists = sim.control.requests('getDiaryListByUploaderId').length;
+  await page.mouse.click(20, 880);
+  await expect(dialog(page)).toHaveCount(0);
+  expect(sim.control.requests('getDiaryListByUploaderId')).toHaveLength(lists);
+});
+
+test('the principal sees their own entries in each list', async ({ page }) => {
+  await signIn(page, 'principal');
+  await openList(page, 'DIARY');
+  await expect(top(page).locator('.diary-row', { hasText: 'Football Team' })).toBeVisible();
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await openList(page, 'HOMEWORKS');
+  await expect(top(page).locator('.diary-row', { hasText: 'English' })).toBeVisible();
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await openList(page, 'INCIDENT REPORTING');
+  await expect(top(page).locator('.diary-row', { hasText: 'laboratory' })).toBeVisible();
+});
