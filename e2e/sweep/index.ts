@@ -3,5 +3,6 @@ import { student } from './student';
 import type { SweepArea } from './types';
 import { chat } from './chat';
 import { diary } from './diary';
+import { timetable } from './timetable';
 
-export const areas: Record<string, SweepArea> = { chat, student, diary };
+export const areas: Record<string, SweepArea> = { chat, student, diary, timetable };

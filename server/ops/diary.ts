@@ -15,6 +15,7 @@ import {
   type Student,
 } from '../seed/base';
 import { blankUpload, uploads, type CampusUpload, type TeacherKind } from '../seed/uploads';
+import { parentOf } from '../seed/student';
 
 /** Subjects taught in a grade. */
 export function subjectsOfGrade(grade: number): number[] {
@@ -170,7 +171,17 @@ export const ops: OpTable = {
   getStudentList(req) {
     const b = req.db.base;
     const ids = intList(req, 'ClassDivisionID');
-    return json(ids.flatMap((id) => studentsOf(b, id)).map((s) => contactJson(b, s)));
+    // The class lists carry both user types and the parent's user id, for
+    // messaging the student or the parent.
+    return json(
+      ids
+        .flatMap((id) => studentsOf(b, id))
+        .map((s) => ({
+          ...contactJson(b, s),
+          userType: 'Student,Parent',
+          custom: parentOf(b, s)?.userId ?? 0,
+        })),
+    );
   },
 
   getStudentsByGroupId(req) {

@@ -24,7 +24,10 @@ describe('weekly timetables', () => {
       'Wednesday',
       'Thursday',
       'Friday',
+      'Saturday',
     ]);
+    // Saturday is listed, as not active and without lessons.
+    expect(mine[5]).toMatchObject({ WeekDayID: 6, IsActive: 0, TimeTable: [] });
     const monday = mine[0].TimeTable;
     expect(monday.length).toBeGreaterThan(0);
     expect(Object.keys(monday[0])).toEqual([
@@ -61,6 +64,23 @@ describe('weekly timetables', () => {
     expect(week[0].TimeTable.map((p: any) => p.TimeTableDetailsID)).toContain(
       first.TimeTableDetailsID,
     );
+  });
+
+  it('never gives a staff member two classes in one period', async () => {
+    const sections = await form('GetSchoolSections', { userid: String(teacher.userID) });
+    let periods = 0;
+    for (const section of sections) {
+      const staff = await form('GetStaffBySections', { sectionID: String(section.id) });
+      for (const member of staff) {
+        const week = await form('GetStaffTimeTable', { StaffID: String(member.id) });
+        for (const day of week) {
+          const ids = day.TimeTable.map((p: any) => p.PeriodID);
+          expect(new Set(ids).size, `${member.contactName} on ${day.WeekDay}`).toBe(ids.length);
+          periods += ids.length;
+        }
+      }
+    }
+    expect(periods).toBeGreaterThan(500);
   });
 
   it('writes the class id of the class-wise timetable as text and the priority as a number', async () => {
@@ -240,6 +260,67 @@ describe('work adjustment', () => {
     expect(r.code).toBe(0);
   });
 
+  it('keeps an adjusted period out of the absent teacher\u2019s periods of that day until it is cancelled', async () => {
+    const day = '12/7/2026';
+    const [absent] = await multi(
+      'GetAbsentTeachers',
+      { userid: String(principal.userID), DateNow: day },
+      principal,
+    );
+    const periodsOf = () =>
+      multi(
+        'GetStaffTimeTableForWorkAdjustment',
+        { StaffID: String(absent.id), DateNow: day },
+        principal,
+      );
+    const before = await periodsOf();
+    const period = before[0];
+    const id = String(period.TimeTableDetailsID);
+    const [free] = await multi(
+      'GetWorkAdjustableStaffList',
+      { userid: String(principal.userID), TimeTableDetailsID: id },
+      principal,
+    );
+    const insert = await multi(
+      'doInsertWorkAdjustment',
+      {
+        userID: String(principal.userID),
+        RightId: String(free.custom),
+        StaffID: String(free.id),
+        TimeTableDetailsID: id,
+        DateNow: day,
+      },
+      principal,
+    );
+    expect(insert.code).toBe(1);
+    const after = await periodsOf();
+    expect(after.map((p: any) => p.TimeTableDetailsID)).not.toContain(period.TimeTableDetailsID);
+    expect(after).toHaveLength(before.length - 1);
+    // The same period of another day is still free to hand out.
+    const nextWeek = await multi(
+      'GetStaffTimeTableForWorkAdjustment',
+      { StaffID: String(absent.id), DateNow: '12/14/2026' },
+      principal,
+    );
+    expect(nextWeek.map((p: any) => p.TimeTableDetailsID)).toContain(period.TimeTableDetailsID);
+
+    const made = (
+      await multi(
+        'getWorkAdjustmentListByUploadedUserId',
+        { userid: String(principal.userID) },
+        principal,
+      )
+    ).at(-1);
+    expect(made.title).toContain(day);
+    expect(made.title).toContain(free.contactName);
+    await multi(
+      'doCancelWorkAdjustment',
+      { userID: String(principal.userID), requestID: String(made.requestID) },
+      principal,
+    );
+    expect(await periodsOf()).toHaveLength(before.length);
+  });
+
   it('lists the absent teachers\u2019 periods of the day asked for', async () => {
     const absent = await multi(
       'GetAbsentTeachers',
@@ -294,6 +375,28 @@ describe('directories', () => {
         monthNo: '13',
       }),
     ).toEqual([]);
+  });
+
+  it('gives a class list\u2019s students both user types and the parent to message', async () => {
+    const [cls] = await form('getClassList', { UserID: String(teacher.userID) });
+    const students = await form('getStudentList', {
+      userID: String(teacher.userID),
+      ClassDivisionID: String(cls.id),
+      InstitutionID: '1',
+    });
+    const s = students[0];
+    expect(s.userType).toBe('Student,Parent');
+    expect(s.custom).toBeGreaterThan(0);
+    const sent = await form('doSendMessage', {
+      FromID: String(teacher.userID),
+      ToID: String(s.custom),
+      Message: 'About the trip',
+      GroupID: '0',
+      FromUserType: teacher.PortalType,
+      ToUserType: 'Parent',
+      IsEvent: '0',
+    });
+    expect(sent.code).toBe(1);
   });
 
   it('lists the staff of a section with the telephone number to call', async () => {

@@ -30,11 +30,12 @@ import {
 import {
   absentStaff,
   entryCaption,
+  isAdjusted,
   PERIODS,
   teachingStaff,
   timetableArea,
+  TIMETABLE_DAYS,
   weekdayOf,
-  WEEKDAYS,
   type TimetableEntry,
   type WorkAdjustment,
 } from '../seed/timetable';
@@ -65,12 +66,12 @@ function week(req: OpRequest, keep: (e: TimetableEntry) => boolean): OpReply {
   const b = req.db.base;
   const entries = timetableArea(req.db).entries.filter(keep);
   return json(
-    WEEKDAYS.map((name, i) => ({
-      WeekDayID: i + 1,
-      WeekDay: name,
-      IsActive: 1,
+    TIMETABLE_DAYS.map((day) => ({
+      WeekDayID: day.id,
+      WeekDay: day.name,
+      IsActive: day.active ? 1 : 0,
       TimeTable: entries
-        .filter((e) => e.day === i + 1)
+        .filter((e) => e.day === day.id)
         .sort((x, y) => x.period - y.period)
         .map((e) => periodJson(b, e)),
     })),
@@ -139,9 +140,11 @@ function absentTeacherPeriods(req: OpRequest): OpReply {
   const day = dayOf(req);
   if (!s || !day) return json([]);
   const dow = weekdayOf(day);
+  const area = timetableArea(req.db);
+  // A period already handed to someone for that day is not offered again.
   return json(
-    timetableArea(req.db)
-      .entries.filter((e) => e.staffId === s.id && e.day === dow)
+    area.entries
+      .filter((e) => e.staffId === s.id && e.day === dow && !isAdjusted(area, e, day))
       .sort((x, y) => x.period - y.period)
       .map((e) => periodJson(b, e)),
   );
@@ -155,14 +158,15 @@ function teachingDay(b: BaseSeed): number {
 function classDayTimetables(req: OpRequest): OpReply {
   const b = req.db.base;
   const dow = teachingDay(b);
-  const entries = timetableArea(req.db).entries;
+  const area = timetableArea(req.db);
+  const day = nextWeekday(b.today, dow);
   return json(
     classesOfUser(b, me(req)).map((d) => ({
       ClassID: String(d.id),
       CLassName: d.title,
       IsActive: 1,
-      TimeTable: entries
-        .filter((e) => e.classDivisionId === d.id && e.day === dow)
+      TimeTable: area.entries
+        .filter((e) => e.classDivisionId === d.id && e.day === dow && !isAdjusted(area, e, day))
         .sort((x, y) => x.period - y.period)
         .map((e) => {
           const st = staffById(b, e.staffId)!;

@@ -775,26 +775,66 @@ export const WEEKDAYS = [
   'Saturday',
 ];
 
+type Lesson = { staffId: number; subjectId: number };
+
+const weeklyPlans = new WeakMap<BaseSeed, Map<string, Lesson>>();
+
 /**
- * The school's weekly timetable, the same for every start: the lesson of a
- * class-division in a period (1 to 8) of a weekday (1 Monday .. 5 Friday).
- * Weekends have no lessons. The teacher is one of the staff who teach the class.
+ * The school's weekly plan: in each period the class teacher takes the first
+ * period of the class, and every other lesson goes to the first of the class's
+ * teachers (in a rotating order) who is not teaching elsewhere in that period.
+ * A class whose teachers are all busy has a free period.
+ */
+function weeklyPlan(b: BaseSeed): Map<string, Lesson> {
+  let plan = weeklyPlans.get(b);
+  if (plan) return plan;
+  plan = new Map();
+  const lesson = (staffId: number, weekday: number, period: number): Lesson => {
+    const s = staffById(b, staffId)!;
+    return { staffId, subjectId: s.subjectIds[(weekday + period) % s.subjectIds.length] };
+  };
+  for (let weekday = 1; weekday <= 5; weekday++) {
+    for (let period = 1; period <= PERIODS_PER_DAY; period++) {
+      const busy = new Set<number>();
+      const todo: ClassDivision[] = [];
+      for (const d of b.divisions) {
+        const ct = period === 1 ? staffById(b, d.classTeacherStaffId) : undefined;
+        if (ct && ct.subjectIds.length && !busy.has(ct.id)) {
+          busy.add(ct.id);
+          plan.set(`${d.id}/${weekday}/${period}`, lesson(ct.id, weekday, period));
+        } else todo.push(d);
+      }
+      for (const d of todo) {
+        const teachers = b.staff.filter(
+          (s) => s.classDivisionIds.includes(d.id) && s.subjectIds.length,
+        );
+        const n = teachers.length;
+        const first = (weekday * 3 + period * 5 + d.id) % Math.max(n, 1);
+        for (let i = 0; i < n; i++) {
+          const t = teachers[(first + i) % n];
+          if (busy.has(t.id)) continue;
+          busy.add(t.id);
+          plan.set(`${d.id}/${weekday}/${period}`, lesson(t.id, weekday, period));
+          break;
+        }
+      }
+    }
+  }
+  weeklyPlans.set(b, plan);
+  return plan;
+}
+
+/**
+ * The lesson of a class-division in a period (1 to 8) of a weekday (1 Monday
+ * .. 5 Friday) in the school's weekly plan, the same for every start; no
+ * teacher has two classes at once. Weekends and free periods have no lesson.
  */
 export function lessonAt(
   b: BaseSeed,
   classDivisionId: number,
   weekday: number,
   period: number,
-): { staffId: number; subjectId: number } | undefined {
+): Lesson | undefined {
   if (weekday < 1 || weekday > 5 || period < 1 || period > PERIODS_PER_DAY) return undefined;
-  const teachers = b.staff.filter(
-    (s) => s.classDivisionIds.includes(classDivisionId) && s.subjectIds.length,
-  );
-  if (!teachers.length) return undefined;
-  const t = teachers[(weekday * 3 + period * 5 + classDivisionId) % teachers.length];
-  // The class teacher takes the first period every day.
-  const d = divisionById(b, classDivisionId);
-  const staffId = period === 1 && d ? d.classTeacherStaffId : t.id;
-  const s = staffById(b, staffId)!;
-  return { staffId, subjectId: s.subjectIds[(weekday + period) % s.subjectIds.length] };
+  return weeklyPlan(b).get(`${classDivisionId}/${weekday}/${period}`);
 }

@@ -15,6 +15,15 @@ import {
 
 export const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday'];
 
+/**
+ * The days of a weekly timetable reply: the school week and Saturday, which the
+ * timetable lists (as not active) although no lessons are held on it.
+ */
+export const TIMETABLE_DAYS: { id: number; name: string; active: boolean }[] = [
+  ...WEEKDAYS.map((name, i) => ({ id: i + 1, name, active: true })),
+  { id: 6, name: 'Saturday', active: false },
+];
+
 export const PERIODS: { id: number; start: string; end: string }[] = [
   { id: 1, start: '08:30 AM', end: '09:10 AM' },
   { id: 2, start: '09:10 AM', end: '09:50 AM' },
@@ -124,6 +133,18 @@ function lastWorkingDay(d: Date): Date {
   let x = d;
   while (weekdayOf(x) === 0) x = addDays(x, -1);
   return x;
+}
+
+/** Whether the period has been handed to someone for that day (and not turned down). */
+export function isAdjusted(area: TimetableArea, entry: TimetableEntry, day: Date): boolean {
+  return area.adjustments.some(
+    (a) =>
+      a.entryId === entry.id &&
+      a.status !== 'rejected' &&
+      a.day.getFullYear() === day.getFullYear() &&
+      a.day.getMonth() === day.getMonth() &&
+      a.day.getDate() === day.getDate(),
+  );
 }
 
 /** The teaching staff marked absent on a school day (staff attendance). */

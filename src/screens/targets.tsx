@@ -7,6 +7,8 @@ const nb = () => import('./entries/noticeboard');
 const chat = () => import('./entries/chat');
 const stu = () => import('./entries/student');
 const diary = () => import('./entries/diary');
+const tt = () => import('./entries/timetable');
+const dir = () => import('./entries/directory');
 const up = () => import('./upcoming');
 
 // Attendance
@@ -18,6 +20,23 @@ export const StudentClassWiseAttendance = lazyScreen(() =>
 );
 export const EngagedStaffList = lazyScreen(() => att().then((m) => m.EngagedStaffList));
 export const MonthFilter = lazyScreen(() => att().then((m) => m.MonthFilter));
+export const MonthFilterGeneric = lazyScreen(() => att().then((m) => m.MonthFilterGeneric));
+export const StaffAttendanceSummary = lazyScreen(() => att().then((m) => m.StaffAttendanceSummary));
+
+// Timetables and work adjustment
+export const StaffTimeTable = lazyScreen(() => tt().then((m) => m.StaffTimeTable));
+export const ClasswiseTimetable = lazyScreen(() => tt().then((m) => m.ClasswiseTimetable));
+export const WorkadjustmentForm = lazyScreen(() => tt().then((m) => m.WorkadjustmentForm));
+export const AbsentTeachersList = lazyScreen(() => tt().then((m) => m.AbsentTeachersList));
+export const WorkAdjustmentHistory = lazyScreen(() => tt().then((m) => m.WorkAdjustmentHistory));
+export const UserWorkAdjustment = lazyScreen(() => tt().then((m) => m.UserWorkAdjustment));
+
+// Sections, staff and student directories, calendar, contacts
+export const SchoolSection = lazyScreen(() => dir().then((m) => m.SchoolSection));
+export const StaffDetailProfile = lazyScreen(() => dir().then((m) => m.StaffDetailProfile));
+export const StudentRecordFilter = lazyScreen(() => dir().then((m) => m.StudentRecordFilter));
+export const CampusCalendar = lazyScreen(() => dir().then((m) => m.CampusCalendar));
+export const ContactUs = lazyScreen(() => dir().then((m) => m.ContactUs));
 
 // Notice board, timeline and gallery
 export const CircularUploadList = lazyScreen(() => nb().then((m) => m.CircularUploadList));
@@ -55,15 +74,6 @@ export const RequestsList = lazyScreen(() => up().then((m) => m.RequestsList));
 export const GroupListScreen = lazyScreen(() => up().then((m) => m.GroupListScreen));
 export const EventList = lazyScreen(() => up().then((m) => m.EventList));
 export const EventDetail = lazyScreen(() => up().then((m) => m.EventDetail));
-export const AbsentTeachersList = lazyScreen(() => up().then((m) => m.AbsentTeachersList));
-export const WorkadjustmentForm = lazyScreen(() => up().then((m) => m.WorkadjustmentForm));
-export const WorkAdjustmentHistory = lazyScreen(() => up().then((m) => m.WorkAdjustmentHistory));
-export const StaffTimeTable = lazyScreen(() => up().then((m) => m.StaffTimeTable));
-export const CampusCalendar = lazyScreen(() => up().then((m) => m.CampusCalendar));
-export const StudentRecordFilter = lazyScreen(() => up().then((m) => m.StudentRecordFilter));
-export const SchoolSection = lazyScreen(() => up().then((m) => m.SchoolSection));
-export const StaffDetailProfile = lazyScreen(() => up().then((m) => m.StaffDetailProfile));
-export const ContactUs = lazyScreen(() => up().then((m) => m.ContactUs));
 export const FeeDetailView = lazyScreen(() => up().then((m) => m.FeeDetailView));
 export const ClassWiseFeeDetailView = lazyScreen(() => up().then((m) => m.ClassWiseFeeDetailView));
 export const FeeSummary = lazyScreen(() => up().then((m) => m.FeeSummary));
@@ -71,7 +81,6 @@ export const FeeCollectionSectionDueDate = lazyScreen(() =>
   up().then((m) => m.FeeCollectionSectionDueDate),
 );
 export const StudentLeaveRequests = lazyScreen(() => up().then((m) => m.StudentLeaveRequests));
-export const ClasswiseTimetable = lazyScreen(() => up().then((m) => m.ClasswiseTimetable));
 
 // This app's own screens
 export const ChangePasswordView = lazyScreen(() =>

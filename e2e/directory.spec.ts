@@ -1,0 +1,174 @@
+// The directories: the calendar of a month (a late reply for an earlier month
+// is dropped), the contact list's and the staff page's tel:, sms: and mailto:
+// links, the staff message, the staff profile and the student search.
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { top } from './attendance-steps';
+import { openMenuRow, signIn } from './shell-helpers';
+
+const title = (page: Page, text: string) =>
+  top(page).getByRole('banner').getByText(text, { exact: true });
+
+/** Records the addresses the app hands to the system instead of leaving the page. */
+async function recordOpenedLinks(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { openedLinks: string[] };
+    w.openedLinks = [];
+    window.open = (url?: string | URL) => {
+      w.openedLinks.push(String(url));
+      return null;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
+}
+
+test('the calendar shows the month of today, then the month chosen, and drops a late reply for the earlier month', async ({
+  page,
+  sim,
+}) => {
+  // Hold the first month's reply until the next month has been chosen and shown.
+  let releaseMarch!: () => void;
+  const marchHeld = new Promise<void>((r) => (releaseMarch = r));
+  let heldOnce = false;
+  await page.route('**/getAcademicCalendar', async (route) => {
+    const body = route.request().postData() ?? '';
+    if (!heldOnce && /monthNo=3\b/.test(body)) {
+      heldOnce = true;
+      await marchHeld;
+    }
+    await route.continue();
+  });
+  await signIn(page, 'teacher');
+  await openMenuRow(page, 'CALENDAR');
+  await expect(title(page, 'Campus Calendar')).toBeVisible();
+  await top(page).getByRole('button', { name: 'Choose month' }).click();
+  await expect(title(page, 'Choose Month')).toBeVisible();
+  await top(page).getByText('Febuary', { exact: true }).click();
+  const days = top(page).getByRole('list', { name: 'Days' }).getByRole('listitem');
+  await expect(days).toHaveCount(28);
+  releaseMarch();
+  await expect.poll(() => sim.control.requests('getAcademicCalendar').length).toBe(2);
+  await page.waitForTimeout(300);
+  await expect(days).toHaveCount(28);
+  // The held March request reached the server after February's: its reply came late.
+  expect(sim.control.requests('getAcademicCalendar').map((r) => r.fields.monthNo)).toEqual([
+    '2',
+    '3',
+  ]);
+  await expect(days.first()).toContainText('Sunday');
+  await expect(days.first()).toContainText('2/1/2026');
+
+  // The same month chosen again is loaded again; the month list left with Back changes nothing.
+  await top(page).getByRole('button', { name: 'Choose month' }).click();
+  await top(page).getByText('Febuary', { exact: true }).click();
+  await expect.poll(() => sim.control.requests('getAcademicCalendar').length).toBe(3);
+  await top(page).getByRole('button', { name: 'Choose month' }).click();
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await expect(days).toHaveCount(28);
+  expect(sim.control.requests('getAcademicCalendar')).toHaveLength(3);
+});
+
+test('the contact list calls and texts the contact\u2019s number and opens a conversation', async ({
+  page,
+  sim,
+}) => {
+  const opened = await recordOpenedLinks(page);
+  await signIn(page, 'parent');
+  await page.getByRole('button', { name: 'CONTACT US' }).click();
+  await expect(title(page, 'Contact Us')).toBeVisible();
+  const list = top(page).getByRole('list', { name: 'Contacts' });
+  await expect(list.getByRole('listitem').first()).toBeVisible();
+  const [reply] = sim.control.requests('GetStudentContactUs');
+  expect(reply.fields.AcademicYearStudentID).toMatch(/^\d+$/);
+  const first = list.getByRole('listitem').first();
+  const name = (await first.locator('h3').innerText()).trim();
+  await first.getByRole('button', { name: `Call ${name}` }).click();
+  await first.getByRole('button', { name: `SMS ${name}` }).click();
+  await expect.poll(opened).toHaveLength(2);
+  const [tel, sms] = await opened();
+  expect(tel).toMatch(/^tel:\+?[0-9-]+$/);
+  expect(sms).toBe(tel.replace(/^tel:/, 'sms:'));
+});
+
+test('a staff page mails and calls the member, sends a message, and opens the profile', async ({
+  page,
+  sim,
+}) => {
+  const opened = await recordOpenedLinks(page);
+  await signIn(page, 'principal');
+  await openMenuRow(page, 'SECTION');
+  await expect(title(page, 'School Sections')).toBeVisible();
+  await top(page)
+    .getByRole('list', { name: 'School sections' })
+    .getByRole('listitem')
+    .first()
+    .click();
+  await expect(title(page, 'Staffs in Section')).toBeVisible();
+  const member = top(page).getByRole('list', { name: 'Staff' }).getByRole('listitem').first();
+  const name = (await member.locator('h2').innerText()).trim();
+  await member.click();
+  await expect(top(page).getByRole('heading', { name })).toBeVisible();
+
+  await top(page).getByRole('button', { name: 'EMAIL' }).click();
+  await top(page).getByRole('button', { name: 'CALL' }).click();
+  await expect.poll(opened).toHaveLength(2);
+  const [mail, tel] = await opened();
+  expect(mail).toMatch(/^mailto:[^@\s]+@[^@\s]+$/);
+  expect(tel).toMatch(/^tel:\+?[0-9-]+$/);
+
+  await top(page).getByRole('button', { name: 'MESSAGE' }).click();
+  const dialog = page.locator('ion-modal.dir-message-dialog');
+  await dialog.getByRole('button', { name: 'Send' }).click();
+  await expect(dialog.getByText('Message cannot be empty!')).toBeVisible();
+  expect(sim.control.requests('doSendMessage')).toHaveLength(0);
+  await dialog.getByRole('textbox').fill('Please see me after class');
+  await dialog.getByRole('button', { name: 'Send' }).click();
+  await expect(page.getByText('Message sent')).toBeVisible();
+  await expect(dialog).toBeHidden();
+  const [sent] = sim.control.requests('doSendMessage');
+  expect(sent.fields).toMatchObject({
+    Message: 'Please see me after class',
+    GroupID: '0',
+    IsEvent: '0',
+  });
+
+  await top(page).getByRole('button', { name: 'PROFILE' }).click();
+  await expect(title(page, 'Profile')).toBeVisible();
+  await expect(top(page).getByText('Relegion', { exact: true })).toBeVisible();
+  await expect(top(page).getByText(name, { exact: true })).toBeVisible();
+  await top(page).getByRole('button', { name: 'VIEW' }).click();
+  await expect(title(page, 'Staff Attendance Info')).toBeVisible();
+});
+
+test('the quick search shows every student before anything is typed, and only matches after', async ({
+  page,
+}) => {
+  await signIn(page, 'teacher');
+  await openMenuRow(page, 'STUDENT RECORD');
+  await expect(title(page, 'Choose Class')).toBeVisible();
+  await top(page).getByRole('button', { name: 'Quick Search' }).click();
+  await expect(title(page, 'Quick Search')).toBeVisible();
+  const rows = top(page).getByRole('list', { name: 'Students' }).getByRole('listitem');
+  await expect(rows.first()).toBeVisible();
+  await expect(top(page).getByText('Currently No Match found')).toBeHidden();
+  const search = top(page).getByRole('searchbox');
+  await search.fill('no such student');
+  await expect(top(page).getByText('Currently No Match found')).toBeVisible();
+  await expect(rows).toHaveCount(0);
+  await search.fill('grade 5 a - roll no 1');
+  await expect(rows.first()).toContainText('Grade 5 A - Roll No 1');
+  await search.fill('');
+  await expect(rows.first()).toBeVisible();
+});
+
+test('a class list offers the student and the parent to message', async ({ page }) => {
+  await signIn(page, 'teacher');
+  await openMenuRow(page, 'STUDENT RECORD');
+  await top(page).getByRole('list', { name: 'Classes' }).getByRole('listitem').first().click();
+  await expect(title(page, 'Student List')).toBeVisible();
+  await top(page).getByRole('list', { name: 'Students' }).getByRole('listitem').first().click();
+  for (const text of ['View Student', 'Message with Student', 'Message with Parent'])
+    await expect(page.getByRole('button', { name: text })).toBeVisible();
+  await page.getByRole('button', { name: 'Message with Parent' }).click();
+  await expect(page.getByText('No parent is linked to this student')).toBeHidden();
+});

@@ -1,0 +1,201 @@
+// Timetables and the work adjustment: the day a class timetable opens on, the
+// staff timetable's day choice, and handing an absent teacher's period to a
+// free staff member (sent with its date, shown in the history, cancelled only
+// once the server has cancelled it).
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { pickDate, top } from './attendance-steps';
+import { openMenuRow, signIn } from './shell-helpers';
+import { postMultipart, signInDemo } from '../server/test-helpers';
+import { parseJson } from '../src/json';
+
+const title = (page: Page, text: string) =>
+  top(page).getByRole('banner').getByText(text, { exact: true });
+
+async function multi(url: string, op: string, fields: Record<string, string>, who: any) {
+  return parseJson(await (await postMultipart(url, op, fields, who)).text()) as any;
+}
+
+test.describe('the class timetable', () => {
+  for (const [when, day, shows] of [
+    ['on a Tuesday', new Date(2026, 2, 10, 10, 0), 'Tuesday'],
+    ['on a Saturday', new Date(2026, 2, 14, 10, 0), 'Saturday'],
+    ['on a Sunday, which the week lacks', new Date(2026, 2, 15, 10, 0), 'Monday'],
+  ] as const) {
+    test(`opened ${when} shows ${shows}`, async ({ page, sim }) => {
+      await page.clock.setSystemTime(day);
+      await signIn(page, 'teacher');
+      await openMenuRow(page, 'CLASSWISE TIMETABLE');
+      await expect(title(page, 'Choose Class')).toBeVisible();
+      await top(page).getByRole('list', { name: 'Classes' }).getByRole('listitem').first().click();
+      await expect(title(page, 'Classwise Timetable')).toBeVisible();
+      await expect(top(page).getByRole('button', { name: `Day, ${shows}` })).toBeVisible();
+      const periods = top(page).getByRole('list', { name: `Periods of ${shows}` });
+      if (shows === 'Saturday') {
+        await expect(top(page).getByText('No periods on this day')).toBeVisible();
+        await expect(periods).toHaveCount(0);
+      } else {
+        await expect(periods.getByRole('listitem').first()).toContainText(/Period \d/);
+      }
+      expect(sim.control.requests('GetTeacherClassTimeTable')).toHaveLength(1);
+    });
+  }
+});
+
+test('the staff timetable opens on its first day and shows the day chosen', async ({ page }) => {
+  await signIn(page, 'teacher');
+  await openMenuRow(page, 'TIME TABLE');
+  await expect(title(page, 'Time Table')).toBeVisible();
+  await expect(top(page).getByRole('list', { name: 'Periods of Monday' })).toBeVisible();
+  await top(page).locator('ion-select').click();
+  await page.locator('ion-popover').getByRole('radio', { name: 'Wednesday' }).click();
+  await expect(top(page).getByRole('list', { name: 'Periods of Wednesday' })).toBeVisible();
+  await expect(top(page).getByRole('button', { name: 'Day, Wednesday' })).toBeVisible();
+});
+
+test('a principal hands an absent teacher\u2019s period to a free staff member on the chosen day, and cancels it only once the server has', async ({
+  page,
+  browser,
+  sim,
+}) => {
+  // Thursday 12 March: an absent teacher with a period in which the demo teacher is free.
+  const day = '3/12/2026';
+  const { principal, teacher } = await signInDemo(sim.url);
+  const absent = await multi(
+    sim.url,
+    'GetAbsentTeachers',
+    { userid: String(principal.userID), DateNow: day },
+    principal,
+  );
+  let pick: { staff: any; period: any } | undefined;
+  for (const a of absent) {
+    const periods = await multi(
+      sim.url,
+      'GetStaffTimeTableForWorkAdjustment',
+      { StaffID: String(a.id), DateNow: day },
+      principal,
+    );
+    for (const p of periods) {
+      const free = await multi(
+        sim.url,
+        'GetWorkAdjustableStaffList',
+        { userid: String(principal.userID), TimeTableDetailsID: String(p.TimeTableDetailsID) },
+        principal,
+      );
+      if (free.some((s: any) => s.id === teacher.userID)) pick ??= { staff: a, period: p };
+    }
+  }
+  expect(pick, 'an absent teacher\u2019s period in which the demo teacher is free').toBeDefined();
+  const { staff, period } = pick!;
+  const teacherName = teacher.displayName as string;
+
+  await signIn(page, 'principal');
+  await page.getByRole('tab', { name: 'ACTIVITY' }).click();
+  await page
+    .getByRole('list', { name: 'Activities' })
+    .getByText('WORK ADJUSTMENT', { exact: true })
+    .click();
+  await expect(title(page, 'Work Adjustment')).toBeVisible();
+  await expect(top(page).getByLabel('Choose date')).toHaveValue('3/10/2026');
+  await top(page).getByLabel('Choose date').click();
+  await pickDate(page, new Date(2026, 2, 12));
+  await expect(top(page).getByLabel('Choose date')).toHaveValue(day);
+  await top(page).getByRole('button', { name: 'Continue' }).click();
+
+  await expect(title(page, `Absent Staff List (${absent.length})`)).toBeVisible();
+  await top(page).getByRole('list', { name: 'Absent staff' }).getByText(staff.contactName).click();
+  await expect(title(page, 'Time Table')).toBeVisible();
+  const cards = top(page).getByRole('list', { name: 'Periods' }).getByRole('button');
+  const before = await cards.count();
+  await cards.filter({ hasText: period.ClassName }).filter({ hasText: period.Period }).click();
+
+  await expect(top(page).getByRole('button', { name: 'VIEW FREE' })).toBeVisible();
+  await top(page)
+    .getByRole('button', { name: `ADJUST ${teacherName}` })
+    .click();
+  await expect(
+    page.getByText('Are you sure to adjust current hour to the selected staff?'),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('Work adjustment saved')).toBeVisible();
+
+  // Back on the periods, which were loaded again without the one handed out.
+  await expect(title(page, 'Time Table')).toBeVisible();
+  await expect(cards).toHaveCount(before - 1);
+  const [insert] = sim.control.requests('doInsertWorkAdjustment');
+  expect(insert.fields).toEqual({
+    userID: String(principal.userID),
+    RightId: expect.any(String),
+    StaffID: String(teacher.userID),
+    TimeTableDetailsID: String(period.TimeTableDetailsID),
+    DateNow: day,
+  });
+
+  // The teacher's history shows it.
+  const other = await browser.newPage({ viewport: { width: 412, height: 915 } });
+  await other.clock.install({ time: new Date(2026, 2, 10, 10, 0) });
+  await signIn(other, 'teacher');
+  await other.getByRole('button', { name: 'WORK ADJUSTMENT' }).click();
+  await expect(title(other, 'Work Adjustments')).toBeVisible();
+  await expect(
+    top(other)
+      .getByRole('list', { name: 'Work adjustment history' })
+      .getByText(day, { exact: false })
+      .filter({ hasText: period.ClassName }),
+  ).toBeVisible();
+  await other.close();
+
+  // The principal's own list: a failed cancel keeps the row, a cancel the server made removes it.
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await expect(title(page, 'Work Adjustment')).toBeVisible();
+  await top(page).getByRole('button', { name: 'My work adjustments' }).click();
+  await expect(title(page, 'My work adjustments')).toBeVisible();
+  const row = top(page)
+    .getByRole('listitem')
+    .filter({ hasText: day })
+    .filter({ hasText: teacherName });
+  await expect(row).toHaveCount(1);
+  sim.control.setFault('doCancelWorkAdjustment', { kind: 'status', status: 500 });
+  await row.getByRole('button', { name: /^Cancel / }).click();
+  await expect(page.getByText('Are you sure?')).toBeVisible();
+  await page.getByRole('button', { name: 'ok' }).click();
+  await expect(page.getByText(/could not|failed|try again/i).first()).toBeVisible();
+  await expect(row).toHaveCount(1);
+  sim.control.setFault('doCancelWorkAdjustment', null);
+  await row.getByRole('button', { name: /^Cancel / }).click();
+  await page.getByRole('button', { name: 'ok' }).click();
+  await expect(row).toHaveCount(0);
+  const left = await multi(
+    sim.url,
+    'getWorkAdjustmentListByUploadedUserId',
+    { userid: String(principal.userID) },
+    principal,
+  );
+  expect(left.some((a: any) => a.title.includes(day) && a.title.includes(teacherName))).toBe(false);
+});
+
+test('the class-wise path sends the day chosen on the form', async ({ page, sim }) => {
+  await signIn(page, 'principal');
+  await page.getByRole('tab', { name: 'ACTIVITY' }).click();
+  await page
+    .getByRole('list', { name: 'Activities' })
+    .getByText('WORK ADJUSTMENT', { exact: true })
+    .click();
+  await top(page).getByRole('radio', { name: 'Class wise' }).click();
+  await top(page).getByRole('button', { name: 'Continue' }).click();
+  await expect(title(page, 'Class wise')).toBeVisible();
+  const rows = top(page).getByRole('list', { name: 'Periods' }).getByRole('listitem');
+  const before = await rows.count();
+  await rows.first().click();
+  await expect(top(page).getByRole('button', { name: 'VIEW FREE' })).toBeVisible();
+  await top(page)
+    .getByRole('button', { name: /^ADJUST / })
+    .first()
+    .click();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(title(page, 'Class wise')).toBeVisible();
+  await expect(rows).toHaveCount(before - 1);
+  expect(sim.control.requests('doInsertWorkAdjustment')[0].fields.DateNow).toBe('3/10/2026');
+  expect(sim.control.requests('GetClassTimeTableForWorkAdjustment')).toHaveLength(2);
+});

@@ -1,0 +1,68 @@
+// "Quick Search": every student of the institution, searched by name and
+// description; a result opens the student's page.
+import { useMemo, useState } from 'react';
+import { IonItem, IonLabel, IonSearchbar } from '@ionic/react';
+import type { UserModel } from '../../models';
+import { CircleAvatar, LoadView, Page, Txt, VirtualList, useLoad, useNavigator } from '../common';
+import { StudentHome } from '../targets';
+import { directoryCalls } from './data';
+import { searchStudents } from './logic';
+import './directory.css';
+
+export function StudentSearch({ user }: { user: UserModel }) {
+  const nav = useNavigator();
+  const calls = directoryCalls(user);
+  const load = useLoad(['getStudentListForSearch'], () => calls.allStudents());
+  const [text, setText] = useState('');
+  const matches = useMemo(() => searchStudents(load.data ?? [], text), [load.data, text]);
+  return (
+    <Page title="Quick Search" className="dir-page" scroll={false}>
+      <LoadView load={load}>
+        {() => (
+          <div className="dir-search-page">
+            <IonSearchbar
+              className="dir-search-box"
+              placeholder="Search.."
+              aria-label="Search students"
+              value={text}
+              debounce={0}
+              onIonInput={(e) => setText(e.detail.value ?? '')}
+            />
+            {matches.length === 0 ? (
+              <p className="dir-no-match" role="status">
+                Currently No Match found
+              </p>
+            ) : null}
+            <div className="dir-search-results">
+              <VirtualList
+                label="Students"
+                items={matches}
+                estimateHeight={64}
+                rowKey={(s, i) => `${s.id ?? ''}-${i}`}
+                renderRow={(s) => (
+                  <IonItem
+                    button
+                    detail={false}
+                    onClick={() => void nav.push(<StudentHome academicYearStudentId={s.id ?? 0} />)}
+                  >
+                    <span slot="start">
+                      <CircleAvatar src={s.image} size={40} />
+                    </span>
+                    <IonLabel>
+                      <h3>
+                        <Txt>{s.contactName}</Txt>
+                      </h3>
+                      <p>
+                        <Txt>{s.description}</Txt>
+                      </p>
+                    </IonLabel>
+                  </IonItem>
+                )}
+              />
+            </div>
+          </div>
+        )}
+      </LoadView>
+    </Page>
+  );
+}
