@@ -4,5 +4,6 @@ import type { SweepArea } from './types';
 import { chat } from './chat';
 import { diary } from './diary';
 import { timetable } from './timetable';
+import { groups } from './groups';
 
-export const areas: Record<string, SweepArea> = { chat, student, diary, timetable };
+export const areas: Record<string, SweepArea> = { chat, student, diary, timetable, groups };

@@ -9,6 +9,7 @@ const stu = () => import('./entries/student');
 const diary = () => import('./entries/diary');
 const tt = () => import('./entries/timetable');
 const dir = () => import('./entries/directory');
+const groups = () => import('./entries/groups');
 const up = () => import('./upcoming');
 
 // Attendance
@@ -67,11 +68,13 @@ export const DiaryUploads = lazyScreen(() => diary().then((m) => m.DiaryUploads)
 export const HomeWorkUploads = lazyScreen(() => diary().then((m) => m.HomeWorkUploads));
 export const IncidentReportsList = lazyScreen(() => diary().then((m) => m.IncidentReportsList));
 
+// Member groups
+export const GroupListScreen = lazyScreen(() => groups().then((m) => m.GroupListScreen));
+
 // Later features
 export const ExamMarkEntryFilter = lazyScreen(() => up().then((m) => m.ExamMarkEntryFilter));
 export const StaffLeaveRequestList = lazyScreen(() => up().then((m) => m.StaffLeaveRequestList));
 export const RequestsList = lazyScreen(() => up().then((m) => m.RequestsList));
-export const GroupListScreen = lazyScreen(() => up().then((m) => m.GroupListScreen));
 export const EventList = lazyScreen(() => up().then((m) => m.EventList));
 export const EventDetail = lazyScreen(() => up().then((m) => m.EventDetail));
 export const FeeDetailView = lazyScreen(() => up().then((m) => m.FeeDetailView));

@@ -8,7 +8,6 @@ type U = { user: UserModel };
 export const ExamMarkEntryFilter = () => <NotAvailablePage title="Filter Students" />;
 export const StaffLeaveRequestList = (_p: U) => <NotAvailablePage title="Leave Requests" />;
 export const RequestsList = (_p: U) => <NotAvailablePage title="Requests" />;
-export const GroupListScreen = (_p: U) => <NotAvailablePage title="Groups" />;
 export const EventList = (_p: U & { parentEventId: number }) => <NotAvailablePage title="Events" />;
 export const EventDetail = (_p: U & { eventId: number; hasSubEvents: boolean }) => (
   <NotAvailablePage title="View Event" />

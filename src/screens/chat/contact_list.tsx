@@ -34,19 +34,12 @@ import {
   type Recipient,
 } from './logic';
 import { useLongPress } from './long_press';
-import { SearchBox } from './search_box';
+import { remPx, SearchBox } from './search_box';
 import { GroupMessageView, MassageView } from './message_view';
 import './chat.css';
 
 /** Member rows are all one height (in rem, so they grow with the user's text size). */
 const MEMBER_ROW_REM = 4.75;
-
-/** A length in rem as pixels at the page's current text size. */
-export function remPx(rem: number): number {
-  const root =
-    typeof document === 'undefined' ? '' : getComputedStyle(document.documentElement).fontSize;
-  return Math.round(rem * (parseFloat(root) || 16));
-}
 
 /** The red unread badge; nothing for none. */
 export function UnreadBadge({ count }: { count: number | undefined }) {

@@ -1,13 +1,18 @@
 // Rules of the member group screens that need no page: the list's filter,
 // type ids, merging picked people and the saved member objects.
 import type { JsonObject } from '../../json';
-import type { ContactModel, GroupItemModel, ItemModel } from '../../models';
+import type { ContactModel, GroupItemModel, ItemModel, UserModel } from '../../models';
 import { nameMatches, personKey } from '../chat/logic';
 
 /** The group list's filter: status 0 all, 1 active, 2 inactive; type 0 all, else a type id. */
 export interface GroupFilterParams {
   statusIndex: number;
   typeId: number;
+}
+
+/** "IsStudentGroup": 1 for a user who keeps student groups. */
+export function studentGroupFlag(user: UserModel): number {
+  return user.permissions?.student_group === true ? 1 : 0;
 }
 
 export const STATUS_CHOICES = ['All', 'Active', 'Inactive'] as const;

@@ -1,0 +1,196 @@
+// Member groups: the list with its filter, the group form, members and saving.
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { openMenuRow, signIn } from './shell-helpers';
+
+function top(page: Page) {
+  return page.locator('.vel-page:not([hidden])');
+}
+
+async function alertButton(page: Page, name: string) {
+  const alert = page.locator('ion-alert');
+  await expect(alert).toHaveCount(1);
+  await alert.getByRole('button', { name, exact: true }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+async function sheetButton(page: Page, name: string) {
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet).toHaveCount(1);
+  await sheet.getByRole('button', { name, exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+async function openHeading(page: Page, title: string) {
+  await expect(
+    top(page)
+      .getByRole('heading', { name: title })
+      .or(top(page).getByText(title, { exact: true }))
+      .first(),
+  ).toBeVisible();
+}
+
+test('a principal creates a group of two types with students and a staff member', async ({
+  page,
+  sim,
+}) => {
+  await signIn(page, 'principal');
+  await openMenuRow(page, 'GROUPS');
+  await expect(
+    top(page).getByRole('list', { name: 'Groups' }).getByText('School Management Committee'),
+  ).toBeVisible();
+  await top(page).getByRole('button', { name: 'Add group' }).click();
+  await openHeading(page, 'Create New Group');
+
+  // The form checks the name first, then the types.
+  await top(page).getByRole('button', { name: 'ADD MEMBERS' }).click();
+  await expect(page.getByText('Please enter a group name')).toBeVisible();
+  await top(page).getByRole('textbox', { name: 'GROUP NAME' }).fill('Sports Day Committee');
+  await top(page).getByRole('button', { name: 'ADD MEMBERS' }).click();
+  await expect(page.getByText('Please select ateach one group type')).toBeVisible();
+
+  await top(page)
+    .getByRole('button', { name: /SELECT GROUP TYPES/ })
+    .click();
+  await top(page).getByRole('checkbox', { name: 'Committee' }).click();
+  await top(page).getByRole('checkbox', { name: 'Staff Team' }).click();
+  await top(page).getByRole('button', { name: 'OK' }).click();
+  await expect(top(page).getByText('(Committee, Staff Team)')).toBeVisible();
+  await top(page).getByRole('textbox', { name: 'GROUP DESCRIPTION' }).fill('Runs the sports day');
+  await top(page).getByRole('button', { name: 'ADD MEMBERS' }).click();
+  await expect(top(page).getByText('0 Members')).toBeVisible();
+
+  // Two students of Grade 5 A; the first stays picked while a search hides it.
+  await top(page).getByRole('button', { name: 'Add members' }).click();
+  await sheetButton(page, 'Add Students');
+  await top(page).getByRole('list', { name: 'Choose Class' }).getByText('Grade 5').click();
+  await top(page).getByRole('list', { name: 'Choose Group' }).locator('ion-item').first().click();
+  await top(page)
+    .getByRole('list', { name: 'Choose Division' })
+    .getByText('A', { exact: true })
+    .click();
+  const people = top(page).getByRole('list', { name: 'People' });
+  const rows = people.locator('ion-item');
+  await expect(rows.first()).toBeVisible();
+  const first = (await rows.nth(0).locator('h2').innerText()).trim();
+  const second = (await rows.nth(1).locator('h2').innerText()).trim();
+  await rows.nth(0).click();
+  await top(page).getByRole('searchbox', { name: 'Search people' }).fill(second);
+  await expect(people.getByText(first)).toHaveCount(0);
+  await people.getByText(second).click();
+  await top(page).getByRole('button', { name: 'ADD' }).click();
+  await alertButton(page, 'PROCEED');
+  await expect(top(page).getByText('2 Members')).toBeVisible();
+
+  // The same students again add nobody twice; then one staff member.
+  await top(page).getByRole('button', { name: 'Add members' }).click();
+  await sheetButton(page, 'Add Students');
+  await top(page).getByRole('list', { name: 'Choose Class' }).getByText('Grade 5').click();
+  await top(page).getByRole('list', { name: 'Choose Group' }).locator('ion-item').first().click();
+  await top(page)
+    .getByRole('list', { name: 'Choose Division' })
+    .getByText('A', { exact: true })
+    .click();
+  await expect(people.getByRole('img', { name: 'Picked', exact: true })).toHaveCount(2);
+  await top(page).getByRole('button', { name: 'ADD' }).click();
+  await alertButton(page, 'PROCEED');
+  await expect(top(page).getByText('2 Members')).toBeVisible();
+
+  await top(page).getByRole('button', { name: 'Add members' }).click();
+  await sheetButton(page, 'Add Staff');
+  await top(page)
+    .getByRole('list', { name: 'Choose Department' })
+    .locator('ion-item')
+    .first()
+    .click();
+  await people.locator('ion-item').first().click();
+  await top(page).getByRole('button', { name: 'ADD' }).click();
+  await alertButton(page, 'PROCEED');
+  await expect(top(page).getByText('3 Members')).toBeVisible();
+
+  sim.control.clearRequests();
+  await top(page).getByRole('button', { name: 'SAVE GROUP' }).click();
+  await alertButton(page, 'PROCEED');
+  await expect(page.getByText('Group saved successfully')).toBeVisible();
+  await expect(
+    top(page).getByRole('list', { name: 'Groups' }).getByText('Sports Day Committee'),
+  ).toBeVisible();
+  const [saved] = sim.control.requests('DoSaveCampusGroup');
+  expect(saved.fields).toMatchObject({
+    CampusGroupID: '0',
+    GroupName: 'Sports Day Committee',
+    TypeIds: '11,13',
+    IsActive: '1',
+    withParents: '0',
+    Description: 'Runs the sports day',
+  });
+  const members = JSON.parse(saved.fields.MemberIDs) as { id: number; userType: string }[];
+  expect(members.map((m) => m.userType)).toEqual(['S', 'S', 'T']);
+  expect(members.every((m) => Number.isInteger(m.id))).toBe(true);
+  expect(saved.fields.MemberIDs).toMatch(/^\[\{"id":\d+,"userType":"S"\},/);
+
+  // Edited again, the group opens with its saved members and types.
+  await top(page).getByRole('list', { name: 'Groups' }).getByText('Sports Day Committee').click();
+  await sheetButton(page, 'Edit');
+  await expect(top(page).getByText('(Committee, Staff Team)')).toBeVisible();
+  await top(page).getByRole('button', { name: 'EDIT MEMBERS' }).click();
+  await expect(top(page).getByText('3 Members')).toBeVisible();
+});
+
+test('a group list filters, changes status by the server\u2019s answer, and a member edit waits for the members', async ({
+  page,
+  sim,
+}) => {
+  await signIn(page, 'teacher');
+  await openMenuRow(page, 'GROUPS');
+  const list = top(page).getByRole('list', { name: 'Groups' });
+  await expect(list.getByText('Junior Science Club')).toBeVisible();
+  await expect(list.getByText('Grade 5 A Football')).toBeVisible();
+
+  // Inactive only; back from the filter keeps the pick.
+  await top(page).getByRole('button', { name: 'Filter groups' }).click();
+  await top(page).locator('ion-select').nth(1).click();
+  await page.locator('ion-popover').getByText('Inactive', { exact: true }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await expect(top(page).getByRole('button', { name: 'STATUS, Inactive' })).toBeVisible();
+  await page.evaluate(() => history.back());
+  await expect(list.getByText('Grade 5 A Football')).toBeVisible();
+  await expect(list.getByText('Junior Science Club')).toHaveCount(0);
+
+  // Activate it: the server's message shows and the list follows.
+  await list.getByText('Grade 5 A Football').click();
+  await sheetButton(page, 'Activate');
+  await expect(page.locator('ion-alert')).toContainText('Are you sure to Activate the group?');
+  await alertButton(page, 'PROCEED');
+  await expect(page.getByText('Group activated')).toBeVisible();
+  await expect(list.getByText('Grade 5 A Football')).toHaveCount(0);
+  expect(sim.control.requests('doChangeGroupStatus')[0].fields).toMatchObject({ Action: 'A' });
+
+  // A refused delete keeps the group and says why.
+  await top(page).getByRole('button', { name: 'Filter groups' }).click();
+  await top(page).locator('ion-select').nth(1).click();
+  await page.locator('ion-popover').getByText('All', { exact: true }).click();
+  await top(page).getByRole('button', { name: 'FILTER' }).click();
+  sim.control.setFault('doChangeGroupStatus', {
+    kind: 'reply',
+    contentType: 'application/json',
+    body: '{"code":0,"message":"This group is in use"}',
+  });
+  await list.getByText('Junior Science Club').click();
+  await sheetButton(page, 'Delete');
+  await alertButton(page, 'PROCEED');
+  await expect(page.getByText('This group is in use')).toBeVisible();
+  await expect(list.getByText('Junior Science Club')).toBeVisible();
+
+  // Editing: while the members fail to load nothing can be saved; Retry loads them.
+  sim.control.setFault('getCampusGroupMembers', { kind: 'status', status: 500 });
+  await list.getByText('Junior Science Club').click();
+  await sheetButton(page, 'Edit');
+  await top(page).getByRole('button', { name: 'EDIT MEMBERS' }).click();
+  await expect(top(page).getByRole('button', { name: 'Retry' })).toBeVisible();
+  await expect(top(page).getByRole('button', { name: 'SAVE GROUP' })).toBeDisabled();
+  sim.control.setFault('getCampusGroupMembers', null);
+  await top(page).getByRole('button', { name: 'Retry' }).click();
+  await expect(top(page).getByText('8 Members')).toBeVisible();
+  await expect(top(page).getByRole('button', { name: 'SAVE GROUP' })).toBeEnabled();
+});
