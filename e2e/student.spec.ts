@@ -2,8 +2,9 @@
 // a month's attendance, examination results, fees, homework and uploads, and
 // online classes.
 import type { Page, Response } from '@playwright/test';
+import { postForm } from '../server/test-helpers';
 import { expect, test } from './fixtures';
-import { openAction, openChild, titled } from './student-steps';
+import { openAction, openChild, openedLinks, recordOpenedLinks, titled } from './student-steps';
 
 const reply = (page: Page, op: string) =>
   page.waitForResponse((r: Response) => r.url().endsWith('/' + op));
@@ -125,4 +126,188 @@ test('the second child: one examination’s results and the fees with a receipt'
   });
   await expect(top(page).locator('.stu-blue-bar')).toHaveText(r[1]);
   await expect(top(page).locator('.stu-fee')).toHaveCount(lines.length);
+});
+
+test.describe('online classes', () => {
+  test.beforeEach(async ({ page }) => {
+    await recordOpenedLinks(page);
+  });
+
+  async function upcoming(page: Page) {
+    await openChild(page, 1);
+    await openAction(page, 'ONLINE CLASS');
+    await expect(titled(page, 'Online Class')).toBeVisible();
+    const list = reply(page, 'getZoomMeetingUpcomingByStudentID');
+    await top(page).getByText('Scheduled Classes').click();
+    await expect(titled(page, 'Upcoming Classes')).toBeVisible();
+    return (await (await list).json()) as Record<string, any>[];
+  }
+
+  test('join records the attendance with the meeting id, then opens the join link', async ({
+    page,
+    sim,
+  }) => {
+    const list = await upcoming(page);
+    const first = list[0];
+    const card = top(page).locator('.stu-class').first();
+    await expect(card).toContainText(first.ZoomMeetingID);
+    await expect(card).toContainText(`${first.Duration} minutes`);
+    await card.getByRole('button', { name: 'Join meeting' }).click();
+    await expect(page.locator('ion-toast').last()).toContainText('Attendance marked');
+    await expect.poll(() => openedLinks(page)).toEqual([first.JoinURL]);
+    const sent = sim.control.requests('Update_ZoomMeetingAttendance');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].fields).toEqual({
+      MeetingID: String(first.MeetingID),
+      StudentID: sim.control.requests('getZoomMeetingUpcomingByStudentID')[0].fields.StudentID,
+    });
+  });
+
+  test('a refused or failed join shows why and opens nothing; taps during a join send once', async ({
+    page,
+    sim,
+  }) => {
+    await upcoming(page);
+    const join = top(page).getByRole('button', { name: 'Join meeting' }).first();
+    sim.control.setFault('Update_ZoomMeetingAttendance', {
+      kind: 'reply',
+      body: '{"message":"The class has not started yet","code":0}',
+    });
+    await join.click();
+    await expect(page.locator('ion-toast').last()).toContainText('The class has not started yet');
+    sim.control.setFault('Update_ZoomMeetingAttendance', { kind: 'status', status: 500 });
+    await join.click();
+    await expect(page.locator('ion-toast').last()).toContainText(/500/);
+    expect(await openedLinks(page)).toEqual([]);
+
+    sim.control.clearRequests();
+    sim.control.setFault('Update_ZoomMeetingAttendance', { kind: 'hang' });
+    await join.evaluate((b: HTMLButtonElement) => {
+      b.click();
+      b.click();
+    });
+    await expect(join).toBeDisabled();
+    expect(sim.control.requests('Update_ZoomMeetingAttendance')).toHaveLength(1);
+    expect(await openedLinks(page)).toEqual([]);
+  });
+
+  test('finished classes: a recording opens; an empty or missing one is no recording', async ({
+    page,
+  }) => {
+    await openChild(page, 0);
+    await openAction(page, 'ONLINE CLASS');
+    const list = reply(page, 'getZoomMeetingPastByStudentID');
+    await top(page).getByText('Finished Classes').click();
+    await expect(titled(page, 'Previous Classes')).toBeVisible();
+    const rows = (await (await list).json()) as Record<string, any>[];
+    const cards = top(page).locator('.stu-class');
+    const withRec = rows.findIndex((m) => m.RecordingURL);
+    const empty = rows.findIndex((m) => m.RecordingURL === '');
+    const none = rows.findIndex((m) => m.RecordingURL === null);
+    await expect(cards.nth(withRec)).toContainText(String(rows[withRec].MeetingID));
+    for (const i of [empty, none]) {
+      await cards.nth(i).getByRole('button', { name: 'Get Recordings' }).click();
+      await expect(page.locator('ion-toast').last()).toContainText('No recording found');
+    }
+    expect(await openedLinks(page)).toEqual([]);
+    await cards.nth(withRec).getByRole('button', { name: 'Get Recordings' }).click();
+    await expect.poll(() => openedLinks(page)).toEqual([rows[withRec].RecordingURL]);
+  });
+});
+
+test.describe('homework and work uploads', () => {
+  async function homework(page: Page) {
+    await openChild(page, 1);
+    const list = reply(page, 'getStudentHomeWork');
+    await openAction(page, 'HOMEWORKS');
+    await expect(titled(page, 'Homeworks')).toBeVisible();
+    return (await (await list).json()) as Record<string, any>[];
+  }
+  const sheet = (page: Page, text: string) =>
+    page.locator('ion-action-sheet button', { hasText: text });
+
+  test('a document is uploaded as the work; a refused file stays chosen with the reason', async ({
+    page,
+    sim,
+  }) => {
+    const rows = await homework(page);
+    const i = rows.findIndex((h) => h.hasLMS === true);
+    const card = top(page).locator('.stu-work').nth(i);
+    await card.locator('.stu-work-main').click();
+
+    // Back without uploading: the sheet is there again.
+    await sheet(page, 'Upload Homework').click();
+    await expect(titled(page, 'Upload Your Work')).toBeVisible();
+    await top(page).getByRole('button', { name: 'SAVE' }).click();
+    await expect(page.locator('ion-toast').last()).toContainText('Please choose an File to upload');
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await expect(sheet(page, 'Upload Homework')).toBeVisible();
+
+    await sheet(page, 'Upload Homework').click();
+    await expect(titled(page, 'Upload Your Work')).toBeVisible();
+    let chooser = page.waitForEvent('filechooser');
+    await top(page).getByRole('button', { name: 'DOCUMENT' }).click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'setup.exe',
+      mimeType: 'application/octet-stream',
+      buffer: Buffer.from('MZ'),
+    });
+    await expect(top(page).getByText('setup.exe')).toBeVisible();
+    await top(page).getByRole('button', { name: 'SAVE' }).click();
+    await expect(page.locator('ion-toast').last()).toContainText(
+      'Files of this type are not accepted',
+    );
+    await expect(titled(page, 'Upload Your Work')).toBeVisible();
+    await expect(top(page).getByText('setup.exe')).toBeVisible();
+
+    chooser = page.waitForEvent('filechooser');
+    await top(page).getByRole('button', { name: 'DOCUMENT' }).click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'essay.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.from('%PDF-1.4 my essay'),
+    });
+    await top(page).getByRole('button', { name: 'SAVE' }).click();
+    await expect(page.locator('ion-toast').last()).toContainText('Uploaded successfully');
+    await expect(titled(page, 'Homeworks')).toBeVisible();
+    await expect(sheet(page, 'Upload Homework')).toHaveCount(0);
+    const sent = sim.control.requests('doUploadLMSStudnetfile');
+    expect(sent).toHaveLength(2);
+    expect(sent[1].fields).toEqual({
+      LMSUploadID: String(rows[i].id),
+      StudentAcademicYearID:
+        sim.control.requests('getStudentHomeWork')[0].fields.AcademicYearStudentID,
+    });
+    expect(sent[1].files[0]).toMatchObject({ field: 'upload_file', filename: 'essay.pdf' });
+    // The upload is kept: the homework reads as submitted.
+    const asked = sim.control.requests('getStudentHomeWork')[0];
+    const again = await postForm(sim.url, 'getStudentHomeWork', asked.fields, {
+      userID: Number(asked.headers['user-id']),
+      ApiKey: asked.headers['api-key'],
+      PortalType: asked.headers['user-type'],
+    });
+    const list = (await again.json()) as Record<string, any>[];
+    expect(list.find((h) => h.id === rows[i].id)!.Status).toBe('Submitted');
+  });
+
+  test('a reference that is a web page opens as a link; a file reference is downloaded', async ({
+    page,
+  }) => {
+    await recordOpenedLinks(page);
+    const rows = await homework(page);
+    const web = rows.findIndex((h) => /^https:/.test(h.RefLink));
+    const file = rows.findIndex((h) => /\.pdf$/.test(h.RefLink));
+    const link = (i: number) =>
+      top(page).locator('.stu-work').nth(i).getByRole('button', { name: 'Reference link' });
+    await link(web).click();
+    await expect.poll(() => openedLinks(page)).toEqual([rows[web].RefLink]);
+    const download = page.waitForResponse((r) => r.url().endsWith(rows[file].RefLink));
+    await link(file).click();
+    expect((await download).status()).toBe(200);
+    expect(await openedLinks(page)).toEqual([rows[web].RefLink]);
+  });
 });

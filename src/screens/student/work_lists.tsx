@@ -1,7 +1,7 @@
 // A student's homework, assignments, diary and incident reports: one card per
 // record, in the server's order. Homework and assignments offer the attachment
 // and the work upload; diary entries the attachment; incident reports nothing.
-import { IonCard, IonIcon, useIonActionSheet } from '@ionic/react';
+import { IonCard, IonIcon } from '@ionic/react';
 import {
   attach,
   clipboard,
@@ -15,7 +15,8 @@ import type { ResponseModel } from '../../models';
 import { DownloadMixin } from '../../mixins/download_mixin';
 import { useNavigator } from '../../navigation';
 import { openLink } from '../../platform/links';
-import { LoadView, Page, Txt } from '../common';
+import { LoadView, Page, Txt, useAlive } from '../common';
+import { chooseAction, type SheetAction } from './sheet';
 import type { Clients } from '../common';
 import { useStudentLoad } from './data';
 import { AddLMSUploadStudent } from './upload_work';
@@ -155,42 +156,42 @@ function openReference(kind: Kind, row: WorkRow) {
 
 function WorkList({ kind, userID, academicYearStudentId }: WorkListProps & { kind: Kind }) {
   const nav = useNavigator();
-  const [presentSheet] = useIonActionSheet();
+  const alive = useAlive();
   const q = useStudentLoad([kind.op, userID, academicYearStudentId], (c) =>
     kind.load(c, userID, academicYearStudentId),
   );
 
-  const openSheet = (row: WorkRow) => {
+  const openSheet = async (row: WorkRow) => {
     const canUpload = kind.upload !== undefined && row.hasLMS;
     if (!row.hasAttachment && !canUpload) return;
-    const buttons = [];
+    const actions: SheetAction<'download' | 'upload'>[] = [];
     if (row.hasAttachment)
-      buttons.push({
+      actions.push({
+        key: 'download',
         text: 'Download Attachment',
         icon: cloudDownload,
         cssClass: kind.plainDownloadIcon ? undefined : 'stu-sheet-green',
-        handler: () => download(row.first, row.attachmentUrl),
       });
     if (canUpload)
-      buttons.push({
+      actions.push({
+        key: 'upload',
         text: kind.upload!,
         icon: cloudUpload,
         cssClass: 'stu-sheet-red',
-        handler: () => {
-          // The form opens over the list; left without a result, the sheet comes back.
-          void nav
-            .push<ResponseModel>(
-              <AddLMSUploadStudent
-                uploadId={row.id ?? 0}
-                academicYearStudentId={academicYearStudentId}
-              />,
-            )
-            .then((result) => {
-              if (result === undefined) openSheet(row);
-            });
-        },
       });
-    void presentSheet({ buttons, cssClass: 'stu-sheet' });
+    const chosen = await chooseAction(actions);
+    if (!alive()) return;
+    if (chosen === 'download') download(row.first, row.attachmentUrl);
+    if (chosen === 'upload') {
+      // The form opens over the list; left without a result, the sheet comes back.
+      const result = await nav.push<ResponseModel>(
+        <AddLMSUploadStudent
+          uploadId={row.id ?? 0}
+          academicYearStudentId={academicYearStudentId}
+        />,
+      );
+      if (result === undefined && alive()) void openSheet(row);
+    }
   };
 
   return (
@@ -232,7 +233,11 @@ function WorkList({ kind, userID, academicYearStudentId }: WorkListProps & { kin
               return (
                 <IonCard key={row.id ?? `i${i}`} className="stu-card stu-work">
                   {tappable ? (
-                    <button type="button" className="stu-work-main" onClick={() => openSheet(row)}>
+                    <button
+                      type="button"
+                      className="stu-work-main"
+                      onClick={() => void openSheet(row)}
+                    >
                       {body}
                     </button>
                   ) : (
