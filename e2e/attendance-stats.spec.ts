@@ -13,8 +13,9 @@ import {
   top,
 } from './attendance-steps';
 import { createBaseSeed } from '../server/seed/base';
+import { testNow } from '../server/test-helpers';
 
-const today = () => mdy(new Date());
+const today = () => mdy(testNow());
 
 /** Pulls the shown list down to refresh it. */
 async function pullToRefresh(page: Page) {
@@ -30,7 +31,7 @@ test('class-wise figures show as written (12.0), a whole 12 still shows, and a c
   page,
   sim,
 }) => {
-  const [c1, c2] = createBaseSeed().divisions;
+  const [c1, c2] = createBaseSeed(undefined, testNow()).divisions;
   sim.control.setFault(
     'GetClasswaseAttendanceSummary',
     // Written by hand: 12.0 and 2.5 are reals, 12 and 3 came without a fraction.

@@ -1,6 +1,7 @@
 // Steps shared by the attendance journeys.
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
+import { testNow } from '../server/test-helpers';
 
 /** The shown page (the pages under it stay mounted but hidden). */
 export function top(page: Page): Locator {
@@ -11,7 +12,7 @@ export { signIn as signInAs, openMenuRow } from './shell-helpers';
 
 /** The first day of the month before this one carrying the given day: always in the past. */
 export function dayLastMonth(day: number): Date {
-  const now = new Date();
+  const now = testNow();
   return new Date(now.getFullYear(), now.getMonth() - 1, day);
 }
 

@@ -1,9 +1,12 @@
 // Each Playwright worker runs its own simulator (serving the built app) so that
 // faults and written data never leak between workers. Every test starts from a
-// fresh seed.
+// fresh seed. The simulator and the page share one fixed day (`testNow`), so no
+// journey depends on the machine's date; the page's clock keeps running, so
+// timers and animations behave as usual.
 import { test as base, expect } from '@playwright/test';
 import { startServer } from '../server/app';
 import type { SimServer } from '../server/core/types';
+import { testNow } from '../server/test-helpers';
 
 export const test = base.extend<{ sim: SimServer }, { workerSim: SimServer }>({
   workerSim: [
@@ -12,6 +15,7 @@ export const test = base.extend<{ sim: SimServer }, { workerSim: SimServer }>({
         port: 0,
         dist: process.env.E2E_DIST ?? 'dist',
         control: true,
+        today: testNow(),
       });
       await use(sim);
       await sim.close();
@@ -24,6 +28,10 @@ export const test = base.extend<{ sim: SimServer }, { workerSim: SimServer }>({
   },
   baseURL: async ({ workerSim }, use) => {
     await use(workerSim.url);
+  },
+  page: async ({ page }, use) => {
+    await page.clock.install({ time: testNow() });
+    await use(page);
   },
 });
 

@@ -29,11 +29,12 @@ export function ensureChromium() {
   if (existsSync(chromiumPath)) return;
   console.log('Installing Debian chromium and fonts-roboto...');
   const asRoot = process.getuid?.() === 0;
-  const apt = (args) => (asRoot ? run('apt-get', args) : run('sudo', ['apt-get', ...args]));
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  const apt = (args) =>
+    asRoot ? run('apt-get', args, { env }) : run('sudo', ['apt-get', ...args], { env });
   if (
-    apt(['update', '-qq'], { env }) !== 0 ||
-    apt(['install', '-y', '-qq', 'chromium', 'fonts-roboto'], { env }) !== 0
+    apt(['update', '-qq']) !== 0 ||
+    apt(['install', '-y', '-qq', 'chromium', 'fonts-roboto']) !== 0
   ) {
     console.error('Could not install chromium; browser tests need /usr/bin/chromium.');
     process.exit(1);

@@ -1,8 +1,10 @@
-// Runs every check: type check, lint, unit tests, build, browser tests.
-// Ends with one plain line "N passed, N failed" totalled over both runners.
+// Runs every check: type check, lint, formatting, unit tests, build, browser tests.
+// Ends with one plain line "N passed, N failed" totalled over both runners; a browser
+// journey that only passed on a retry is named above it ("flaky: <title>").
 import { readFileSync, rmSync, mkdirSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { root, run, ensureDependencies, ensureChromium } from './lib.mjs';
+import { flakyTitles } from './report.mjs';
 
 ensureDependencies();
 ensureChromium();
@@ -14,6 +16,7 @@ mkdirSync(out, { recursive: true });
 let passed = 0;
 let failed = 0;
 let broken = false;
+let flaky = [];
 const step = (name, cmd, args, env = {}) => {
   console.log(`\n== ${name}`);
   const status = run(cmd, args, { env: { ...process.env, ...env } });
@@ -30,6 +33,7 @@ const skipE2E = onlyArg.includes('--unit');
 step('type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 step('type check (simulator)', 'npx', ['tsc', '-p', 'server/tsconfig.json', '--noEmit']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+step('formatting', 'npx', ['prettier', '--check', '.']);
 
 const vitestJson = join(out, 'vitest.json');
 step('unit tests', 'npx', [
@@ -57,6 +61,7 @@ if (!skipE2E) {
       const r = JSON.parse(readFileSync(pwJson, 'utf8'));
       passed += (r.stats?.expected ?? 0) + (r.stats?.flaky ?? 0);
       failed += r.stats?.unexpected ?? 0;
+      flaky = flakyTitles(r);
     } else {
       failed += 1;
     }
@@ -66,5 +71,7 @@ if (!skipE2E) {
 }
 
 if (broken && failed === 0) failed = 1;
-console.log(`\n${passed} passed, ${failed} failed`);
+console.log('');
+for (const title of flaky) console.log(`flaky: ${title}`);
+console.log(`${passed} passed, ${failed} failed`);
 process.exit(broken || failed > 0 ? 1 : 0);

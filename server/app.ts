@@ -23,6 +23,7 @@ import { parseJson, stringifyJson } from '../src/json';
 import { JsonFloat } from '../src/json/types';
 import type { JsonValue } from '../src/json/types';
 import { SimDb } from './core/db';
+import { SimClock } from './core/dates';
 import type {
   Fault,
   LoggedRequest,
@@ -56,7 +57,7 @@ export async function startServer(
   opts: StartOptions = {},
   operations: OpTable = defaultOperations,
 ): Promise<SimServer> {
-  const db = new SimDb(demoSettings());
+  const db = new SimDb(demoSettings(), new SimClock(opts.today));
   const faults = new Map<string, Fault>();
   let log: LoggedRequest[] = [];
   const sockets = new Set<Socket>();

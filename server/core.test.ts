@@ -7,9 +7,10 @@ import { describe, expect, it } from 'vitest';
 import { useSimulator as simulatorForThisFile } from '../tests/sim';
 import { startServer } from './app';
 import type { Fault } from './core/types';
+import { SimClock } from './core/dates';
 import { demoSettings } from './seed/base';
 import { request } from 'node:http';
-import { login, postForm, postMultipart } from './test-helpers';
+import { login, postForm, postMultipart, testNow } from './test-helpers';
 
 const demo = demoSettings();
 const holder = simulatorForThisFile();
@@ -62,7 +63,7 @@ describe('identity', () => {
   it('issues a random key per user and per server start', async () => {
     const a = await login(base(), demo.teacher.userName, demo.teacher.password);
     const b = await login(base(), demo.principal.userName, demo.principal.password);
-    const other = await startServer({ port: 0 });
+    const other = await startServer({ port: 0, today: testNow() });
     try {
       const c = await login(other.url, demo.teacher.userName, demo.teacher.password);
       expect(a.ApiKey).not.toBe(b.ApiKey);
@@ -212,7 +213,7 @@ describe('faults', () => {
   });
 
   it('keeps a hanging request open until close, and close does not wait for it', async () => {
-    const sim = await startServer({ port: 0 });
+    const sim = await startServer({ port: 0, today: testNow() });
     sim.control.setFault('GetAppVersion', { kind: 'hang' });
     let settled = false;
     const pending = postForm(sim.url, 'GetAppVersion', { UserID: '1', ApiKey: '' }).then(
@@ -325,7 +326,7 @@ describe('multipart bodies as the app writes them', () => {
 
 describe('control endpoint', () => {
   it('is off unless enabled', async () => {
-    const sim = await startServer({ port: 0 });
+    const sim = await startServer({ port: 0, today: testNow() });
     try {
       for (const [method, path] of [
         ['GET', '/__sim/requests'],
@@ -457,7 +458,7 @@ describe('the built app', () => {
     writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
     writeFileSync(join(dist, 'assets', 'main.js'), 'console.log(1)');
     writeFileSync(join(tmpdir(), 'sim-secret.txt'), 'secret');
-    const sim = await startServer({ port: 0, dist });
+    const sim = await startServer({ port: 0, dist, today: testNow() });
     try {
       const get = (p: string, accept = '*/*') =>
         fetch(sim.url + p, { headers: { Accept: accept } });
@@ -483,6 +484,40 @@ describe('the built app', () => {
       expect((await postForm(sim.url, 'GetAppVersion', { UserID: '1', ApiKey: '' })).status).toBe(
         200,
       );
+    } finally {
+      await sim.close();
+    }
+  });
+});
+
+describe('the simulator day', () => {
+  it('starts its clock at the given moment, or on the given day at the real time of day', () => {
+    const at = new Date(2028, 1, 29, 23, 59, 30);
+    const c = new SimClock(at);
+    expect(c.now().getTime() - at.getTime()).toBeGreaterThanOrEqual(0);
+    expect(c.now().getTime() - at.getTime()).toBeLessThan(5000);
+    expect(c.today()).toEqual(new Date(2028, 1, 29));
+    const d = new SimClock('2027-12-31');
+    expect([d.today().getFullYear(), d.today().getMonth(), d.today().getDate()]).toEqual([
+      2027, 11, 31,
+    ]);
+    expect(Math.abs(d.now().getHours() - new Date().getHours()) % 23).toBeLessThanOrEqual(1);
+    for (const bad of ['2026-02-30', '10/03/2026', 'today', ''])
+      expect(() => new SimClock(bad), bad).toThrow(/yyyy-mm-dd/);
+    expect(() => new SimClock(new Date(NaN))).toThrow();
+  });
+
+  it.each([
+    ['2027-01-02', 'a Saturday', false],
+    ['2026-03-10', 'a Tuesday', true],
+  ])('answers for its own today (%s, %s)', async (today, _what, lessons) => {
+    const sim = await startServer({ port: 0, today });
+    try {
+      const who = await login(sim.url, demo.principal.userName, demo.principal.password);
+      const r = await postForm(sim.url, 'GetEngagedStaffList', { periodNo: '0' }, who);
+      const rows = (await r.json()) as { DayName: string }[];
+      expect(rows.length > 0).toBe(lessons);
+      if (lessons) expect(rows[0].DayName).toBe('Tuesday');
     } finally {
       await sim.close();
     }

@@ -1,4 +1,6 @@
-// Starts the school server simulator: npx tsx server/main.ts [--port N] [--host H] [--dist DIR] [--control]
+// Starts the school server simulator:
+//   npx tsx server/main.ts [--port N] [--host H] [--dist DIR] [--control] [--today yyyy-mm-dd]
+// SIM_TODAY=yyyy-mm-dd sets the simulator's "today" as --today does (the option wins).
 import { startServer } from './app';
 import { demoSettings } from './seed/base';
 
@@ -7,10 +9,12 @@ function parseArgs(argv: string[]): {
   host?: string;
   dist?: string;
   control: boolean;
+  today?: string;
 } {
-  const out: { port: number; host?: string; dist?: string; control: boolean } = {
+  const out: { port: number; host?: string; dist?: string; control: boolean; today?: string } = {
     port: 8787,
     control: false,
+    today: process.env.SIM_TODAY || undefined,
   };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
@@ -23,6 +27,7 @@ function parseArgs(argv: string[]): {
     else if (a === '--host') out.host = value();
     else if (a === '--dist') out.dist = value();
     else if (a === '--control') out.control = true;
+    else if (a === '--today') out.today = value();
     else throw new Error(`Unknown option ${a}`);
   }
   if (!Number.isInteger(out.port) || out.port < 0 || out.port > 65535)
@@ -34,6 +39,7 @@ const args = parseArgs(process.argv.slice(2));
 const sim = await startServer(args);
 const demo = demoSettings();
 console.log(`School server simulator at ${sim.url}${args.dist ? ` (serving ${args.dist})` : ''}`);
+if (args.today) console.log(`Today in the simulator: ${args.today}`);
 if (args.control) console.log('Test control endpoint enabled under /__sim/');
 console.log('Demo accounts (user name / password):');
 console.log(`  principal  ${demo.principal.userName} / ${demo.principal.password}`);

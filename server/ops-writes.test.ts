@@ -3,7 +3,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useSimulator as simulatorForThisFile } from '../tests/sim';
 import { demoSettings } from './seed/base';
-import { login, okPosts, postForm, signInDemo, type SignedIn, type Who } from './test-helpers';
+import {
+  login,
+  okPosts,
+  postForm,
+  signInDemo,
+  testNow,
+  type SignedIn,
+  type Who,
+} from './test-helpers';
 
 const demo = demoSettings();
 const holder = simulatorForThisFile();
@@ -99,7 +107,7 @@ describe('sign-in and home', () => {
 describe('student attendance', () => {
   it('reloads a saved roll as saved and refuses rows of another class', async () => {
     const [cls] = await form('getClassList', { UserID: String(teacher.userID) }, teacher);
-    const day = ymd(new Date());
+    const day = ymd(testNow());
     const q = {
       userID: String(teacher.userID),
       ClassDivisionID: String(cls.id),
@@ -158,7 +166,7 @@ describe('student attendance', () => {
   });
 
   it('saves staff attendance and shows it in the staff list of the day', async () => {
-    const day = ymd(new Date());
+    const day = ymd(testNow());
     const list = await multi(
       'getStaffListForAttandance',
       {

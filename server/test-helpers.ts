@@ -99,3 +99,13 @@ export function okPosts(server: { readonly sim: { url: string } }, fallback?: ()
     ): Promise<any> => read(await postMultipart(base(), op, fields, who ?? fallback?.(), file), op),
   };
 }
+
+/**
+ * The day every test runs on, whatever the machine's clock says: a Tuesday in
+ * term time, with lessons, at 10:00 local time. The simulator takes it as its
+ * "today" and the browser tests give the page the same clock.
+ */
+export const TEST_DAY = '2026-03-10';
+export function testNow(): Date {
+  return new Date(2026, 2, 10, 10, 0, 0);
+}

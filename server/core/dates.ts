@@ -57,3 +57,50 @@ export function showDateTime(d: Date): string {
 export function sameDay(a: Date, b: Date): boolean {
   return dayKey(a) === dayKey(b);
 }
+
+/**
+ * The simulator's clock. Without a day it is the real clock. With a Date, the
+ * clock starts at that moment and runs on from there; with "yyyy-mm-dd" it
+ * starts on that day at the real time of day. Either way "today" is the day of
+ * `now()`.
+ */
+export class SimClock {
+  private readonly offset: number;
+
+  constructor(today?: Date | string) {
+    if (today === undefined) {
+      this.offset = 0;
+      return;
+    }
+    let start: Date;
+    if (typeof today === 'string') {
+      const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(today.trim());
+      const day = m ? parseDay(`${m[1]}/${m[2]}/${m[3]}`) : undefined;
+      if (!day) throw new Error(`"today" needs a day as yyyy-mm-dd, not "${today}"`);
+      const real = new Date();
+      start = new Date(
+        day.getFullYear(),
+        day.getMonth(),
+        day.getDate(),
+        real.getHours(),
+        real.getMinutes(),
+        real.getSeconds(),
+        real.getMilliseconds(),
+      );
+    } else {
+      if (Number.isNaN(today.getTime())) throw new Error('"today" is not a valid date');
+      start = today;
+    }
+    this.offset = start.getTime() - Date.now();
+  }
+
+  now(): Date {
+    return new Date(Date.now() + this.offset);
+  }
+
+  /** Midnight (local time) of the clock's day. */
+  today(): Date {
+    const n = this.now();
+    return new Date(n.getFullYear(), n.getMonth(), n.getDate());
+  }
+}

@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { createBaseSeed, type BaseSeed, type DemoSettings } from '../seed/base';
 import type { UploadedFile } from './types';
 import { contentTypeFor } from '../seed/files';
+import { SimClock } from './dates';
 
 export interface StoredFile {
   id: number;
@@ -20,12 +21,21 @@ export class SimDb {
   /** Per-user API keys: random, made once per server start (a reset keeps them). */
   private readonly keys = new Map<number, string>();
 
-  constructor(private readonly settings: DemoSettings) {
-    this.base = createBaseSeed(settings);
+  constructor(
+    private readonly settings: DemoSettings,
+    /** Where "today" and "now" come from: the real clock unless a start day was given. */
+    readonly clock: SimClock = new SimClock(),
+  ) {
+    this.base = createBaseSeed(settings, clock.today());
+  }
+
+  /** The simulator's current moment (for times written by operations). */
+  now(): Date {
+    return this.clock.now();
   }
 
   reset(): void {
-    this.base = createBaseSeed(this.settings);
+    this.base = createBaseSeed(this.settings, this.clock.today());
     this.areas.clear();
     this.files.clear();
     this.fileSeq = 1;

@@ -88,4 +88,9 @@ export interface StartOptions {
   dist?: string; // folder of the built app to serve at /, if given
   /** Enables the HTTP control endpoint under /__sim/ (tests only). */
   control?: boolean;
+  /**
+   * The simulator's "today": a Date (the clock starts at that moment) or "yyyy-mm-dd"
+   * (that day at the real time of day). Default: the real date.
+   */
+  today?: Date | string;
 }

@@ -132,7 +132,7 @@ function post(
     to,
     groupId,
     body,
-    time: new Date(),
+    time: req.db.now(),
     isEvent,
     readBy: new Set([me(req)]),
   };

@@ -464,7 +464,7 @@ function saveLeave(req: OpRequest): OpReply {
     from,
     to,
     reason,
-    createdOn: new Date(),
+    createdOn: req.db.now(),
     status: 1,
     approvalMessage: '',
     read: false,

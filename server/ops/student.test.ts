@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { JsonFloat } from '../../src/json';
 import { useSimulator as simulatorForThisFile } from '../../tests/sim';
-import { okPosts, postForm, signInDemo, type Who } from '../test-helpers';
+import { okPosts, postForm, signInDemo, testNow, type Who } from '../test-helpers';
 
 const holder = simulatorForThisFile();
 let teacher: Who;
@@ -60,7 +60,7 @@ describe('who may see a student', () => {
 
 describe('the kinds of the values', () => {
   it('writes the attendance month with its totals and days', async () => {
-    const month = String(new Date().getMonth() + 1);
+    const month = String(testNow().getMonth() + 1);
     const info = await form(
       'getStudentAttendanceInfo',
       { userID: String(parent.userID), studentID: child, monthNumber: month },

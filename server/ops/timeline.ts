@@ -161,7 +161,7 @@ export const ops: OpTable = {
       id: t.nextPostId++,
       authorUserId: me.userID,
       text: body,
-      at: new Date(),
+      at: req.db.now(),
       groupId: 0,
       likedBy: new Set(),
     });

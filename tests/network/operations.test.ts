@@ -12,6 +12,7 @@ import type { RawReply } from '../../src/network/multipart_post';
 import { createBaseSeed, studentsOf } from '../../server/seed/base';
 import type { Fault, LoggedRequest } from '../../server/core/types';
 import { useSimulator as simulatorForThisFile } from '../sim';
+import { testNow } from '../../server/test-helpers';
 
 const holder = simulatorForThisFile();
 
@@ -46,13 +47,13 @@ interface Case {
   keep?(result: never, ids: Ids): void;
 }
 
-const seed = createBaseSeed();
+const seed = createBaseSeed(undefined, testNow());
 const teacherStaff = seed.staff.find((s) => s.userId === seed.demo.teacher.userID)!;
 const classDiv = teacherStaff.classDivisionIds[0];
 const classStudent = studentsOf(seed, classDiv)[0];
 const parentSeed = seed.parents.find((p) => p.userId === seed.demo.parent.userID)!;
 const child = seed.students.find((s) => s.id === parentSeed.childIds[0]) ?? classStudent;
-const now = new Date();
+const now = testNow();
 const slashDay = `${now.getFullYear()}/${now.getMonth() + 1}/${now.getDate()}`;
 const usDay = `${now.getMonth() + 1}/${now.getDate()}/${now.getFullYear()}`;
 const photo = memoryFile(

@@ -1,0 +1,2 @@
+// Types of report.mjs for the tests that import it.
+export function flakyTitles(report: unknown): string[];
