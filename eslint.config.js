@@ -4,6 +4,24 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import jsxA11y from 'eslint-plugin-jsx-a11y';
 import globals from 'globals';
 
+// Server text is text: the toolkit's scoped elements (IonLabel, IonTitle, IonNote ...) take a
+// lone text child as markup, so a value never stands alone inside one; it goes in <Txt>.
+// A lone child that is a value (a field, a name, a template, a choice between values) is
+// refused; elements, lists and render calls pass.
+const ionElement = 'JSXElement[openingElement.name.name=/^Ion/]';
+const blank = (i) => `[children.${i}.type="JSXText"][children.${i}.value=/^\\s*$/]`;
+const valueType = '/^(MemberExpression|TemplateLiteral|BinaryExpression)$/';
+const loneValue = [
+  `JSXExpressionContainer[expression.type=${valueType}]`,
+  'JSXExpressionContainer[expression.type="Identifier"]:not([expression.name=/^(children|actions|menu)$/])',
+  `JSXExpressionContainer[expression.type="ConditionalExpression"][expression.consequent.type=${valueType}]`,
+  `JSXExpressionContainer[expression.type="ConditionalExpression"][expression.alternate.type=${valueType}]`,
+  `JSXExpressionContainer[expression.type="LogicalExpression"][expression.left.type=${valueType}]`,
+  `JSXExpressionContainer[expression.type="LogicalExpression"][expression.right.type=${valueType}]`,
+].join(', ');
+const loneTextMessage =
+  'A toolkit element reads a lone text child as markup: wrap the value in <Txt> (src/screens/common).';
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'coverage'] },
   js.configs.recommended,
@@ -24,6 +42,22 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
       '@typescript-eslint/no-explicit-any': 'off',
+    },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `${ionElement}[children.length=1] > :matches(${loneValue})`,
+          message: loneTextMessage,
+        },
+        {
+          selector: `${ionElement}[children.length=3]${blank(0)}${blank(2)} > :matches(${loneValue})`,
+          message: loneTextMessage,
+        },
+      ],
     },
   },
   {

@@ -11,6 +11,7 @@
 // With `control` only:
 //   POST   /__sim/reset                       fresh seed, no faults, empty log
 //   POST   /__sim/fault  {"op": name, "fault": Fault | null}
+//   POST   /__sim/hostile {"on": boolean}         hostile text in every reply
 //   GET    /__sim/requests[?op=name]          the request log as JSON
 //   DELETE /__sim/requests                    clears the log
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
@@ -24,6 +25,7 @@ import { JsonFloat } from '../src/json/types';
 import type { JsonValue } from '../src/json/types';
 import { SimDb } from './core/db';
 import { SimClock } from './core/dates';
+import { hostileJson } from './core/hostile';
 import type {
   Fault,
   LoggedRequest,
@@ -59,6 +61,7 @@ export async function startServer(
 ): Promise<SimServer> {
   const db = new SimDb(demoSettings(), new SimClock(opts.today));
   const faults = new Map<string, Fault>();
+  let hostile = false;
   let log: LoggedRequest[] = [];
   const sockets = new Set<Socket>();
   const host = opts.host ?? '127.0.0.1';
@@ -68,7 +71,11 @@ export async function startServer(
     reset() {
       db.reset();
       faults.clear();
+      hostile = false;
       log = [];
+    },
+    hostile(on) {
+      hostile = on;
     },
     setFault(op, fault) {
       if (fault) faults.set(op, fault);
@@ -184,7 +191,8 @@ export async function startServer(
       return sendJson(res, 500, { message: `Server error: ${errorText(err)}` });
     }
     if ('json' in reply) {
-      const text = stringifyJson(absolutize(reply.json, opReq.origin));
+      const json = hostile ? hostileJson(reply.json) : reply.json;
+      const text = stringifyJson(absolutize(json, opReq.origin));
       return send(res, reply.status ?? 200, JSON_TYPE, text);
     }
     return send(res, reply.status ?? 200, reply.contentType ?? JSON_TYPE, reply.text);
@@ -245,6 +253,12 @@ export async function startServer(
       if (!p || typeof p.op !== 'string')
         return sendJson(res, 400, { message: 'Give "op" and "fault"' });
       control.setFault(p.op, (p.fault as Fault | null | undefined) ?? null);
+      return sendJson(res, 200, { ok: true });
+    }
+    if (what === 'hostile' && req.method === 'POST') {
+      const p = plain(payload) as { on?: unknown } | null;
+      if (!p || typeof p.on !== 'boolean') return sendJson(res, 400, { message: 'Give "on"' });
+      control.hostile(p.on);
       return sendJson(res, 200, { ok: true });
     }
     if (what === 'requests' && req.method === 'GET') {

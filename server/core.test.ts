@@ -8,6 +8,7 @@ import { useSimulator as simulatorForThisFile } from '../tests/sim';
 import { startServer } from './app';
 import type { Fault } from './core/types';
 import { SimClock } from './core/dates';
+import { HOSTILE_SUFFIX } from './core/hostile';
 import { demoSettings } from './seed/base';
 import { request } from 'node:http';
 import { login, postForm, postMultipart, testNow } from './test-helpers';
@@ -521,5 +522,94 @@ describe('the simulator day', () => {
     } finally {
       await sim.close();
     }
+  });
+});
+
+describe('hostile text', () => {
+  /** Walks two replies side by side: same shape, same numbers; texts equal or made hostile. */
+  function compare(plainV: unknown, hostileV: unknown, path: string, changed: string[]): void {
+    if (typeof plainV === 'string') {
+      expect(typeof hostileV, path).toBe('string');
+      if (hostileV !== plainV) {
+        expect(hostileV, path).toBe(plainV + HOSTILE_SUFFIX);
+        changed.push(path);
+      }
+      return;
+    }
+    if (plainV === null || typeof plainV !== 'object') {
+      expect(hostileV, path).toEqual(plainV);
+      return;
+    }
+    expect(Array.isArray(hostileV), path).toBe(Array.isArray(plainV));
+    expect(Object.keys(hostileV as object), path).toEqual(Object.keys(plainV));
+    for (const k of Object.keys(plainV))
+      compare(
+        (plainV as Record<string, unknown>)[k],
+        (hostileV as Record<string, unknown>)[k],
+        `${path}.${k}`,
+        changed,
+      );
+  }
+
+  it('keeps each reply whole but puts markup, script and odd characters in its words', async () => {
+    const sim = await startServer({ port: 0, control: true, today: testNow() });
+    try {
+      const ask = async (
+        op: string,
+        fields: (who: { userID: number }) => Record<string, string>,
+      ) => {
+        const who = await login(sim.url, demo.parent.userName, demo.parent.password);
+        const r = await postForm(sim.url, op, fields(who), who);
+        expect(r.status, op).toBe(200);
+        return { who, reply: (await r.json()) as unknown };
+      };
+      const cases: [string, (who: { userID: number }) => Record<string, string>, string[]][] = [
+        ['getCircularList', (w) => ({ userID: String(w.userID) }), ['title']],
+        ['GetAttendanceMonthlist', () => ({ AcademicYearStudentID: '1' }), ['title']],
+      ];
+      for (const [op, fields, words] of cases) {
+        const plain = await ask(op, fields);
+        sim.control.hostile(true);
+        const hostile = await ask(op, fields);
+        sim.control.hostile(false);
+        const changed: string[] = [];
+        compare(plain.reply, hostile.reply, op, changed);
+        for (const w of words)
+          expect(
+            changed.some((p) => p.endsWith(`.${w}`)),
+            op,
+          ).toBe(true);
+        // Ids and numbers stay what they were.
+        expect(
+          changed.some((p) => /\.(id|userID|hasSub)$/.test(p)),
+          op,
+        ).toBe(false);
+      }
+      // The sign-in answers with a usable record: its key and portal type stay as they are.
+      sim.control.hostile(true);
+      const who = await login(sim.url, demo.teacher.userName, demo.teacher.password);
+      expect(who.PortalType).toBe('Staff');
+      expect(String(who.userName)).toContain('<img src=x onerror=');
+      expect(
+        (await postForm(sim.url, 'getClassList', { UserID: String(who.userID) }, who)).status,
+      ).toBe(200);
+    } finally {
+      await sim.close();
+    }
+  });
+
+  it('is switched over the control endpoint and ends with a reset', async () => {
+    const post = (what: string, body: unknown) =>
+      fetch(`${base()}/__sim/${what}`, { method: 'POST', body: JSON.stringify(body) });
+    expect((await post('hostile', { on: 'yes' })).status).toBe(400);
+    expect((await post('hostile', { on: true })).status).toBe(200);
+    const who = await login(base(), demo.teacher.userName, demo.teacher.password);
+    const title = async () => {
+      const r = await postForm(base(), 'getClassList', { UserID: String(who.userID) }, who);
+      return ((await r.json()) as { title: string }[])[0].title;
+    };
+    expect(await title()).toContain(HOSTILE_SUFFIX);
+    expect((await post('reset', {})).status).toBe(200);
+    expect(await title()).not.toContain('<img');
   });
 });

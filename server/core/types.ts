@@ -68,8 +68,13 @@ export interface LoggedRequest {
 }
 
 export interface SimControl {
-  /** Fresh seed data, no faults, empty request log. */
+  /** Fresh seed data, no faults, no hostile text, empty request log. */
   reset(): void;
+  /**
+   * Hostile text on or off: every word text of every reply carries
+   * markup, script, direction and control characters and a very long word.
+   */
+  hostile(on: boolean): void;
   setFault(op: string, fault: Fault | null): void;
   requests(op?: string): LoggedRequest[];
   clearRequests(): void;

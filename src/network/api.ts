@@ -59,7 +59,8 @@ import type { HttpClient } from './http_client';
 import { FilePart, MultipartClient } from './multipart_post';
 import type { Entries, PartValue, RawReply } from './multipart_post';
 import { multipartRead, multipartRaw, needUser } from './operation';
-import { bareInteger, isObject, kindOf, list, parseReply, record } from './reply';
+import { bareInteger, isObject, kindOf, list, parseReply, reading, record } from './reply';
+import { unreadable } from './failure';
 import type { Read } from './reply';
 
 type Who = UserModel | null | undefined;
@@ -95,8 +96,8 @@ function loginLogLine(body: string): string {
 /** The staff profile: an array stands for "no profile" (an empty record). */
 const staffProfile: Read<StaffProfileModel> = (v, op) => {
   if (Array.isArray(v)) return new StaffProfileModel();
-  if (isObject(v)) return StaffProfileModel.fromJson(v);
-  throw new Error(`${op}: expected a JSON object or array in the reply, got ${kindOf(v)}`);
+  if (isObject(v)) return reading(op, () => StaffProfileModel.fromJson(v));
+  throw unreadable(op, `expected a JSON object or array in the reply, got ${kindOf(v)}`);
 };
 
 // The diary and homework saves send the same fields with or without an attachment. The ids

@@ -2,6 +2,7 @@
 import { decodeLoose, decodeStrict, replyCharset } from './charset';
 import { operationUrl } from './config';
 import { debugLog } from './debug_log';
+import { unreadable } from './failure';
 import type { HttpClient, HttpResponse } from './http_client';
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
@@ -85,7 +86,7 @@ export async function formPost(
   try {
     text = decodeStrict(res.body, charset);
   } catch (e) {
-    throw new Error(`${op}: ${e instanceof Error ? e.message : String(e)}`);
+    throw unreadable(op, e instanceof Error ? e.message : String(e));
   }
   write(log.ok ?? [BODY], () => text);
   return text;

@@ -1,5 +1,6 @@
 // The HTTP client both post kinds go through: one POST, answer status, headers and body.
 import { requestTimeoutMs } from './config';
+import { RequestFailure } from './failure';
 
 export interface HttpRequest {
   url: string;
@@ -31,7 +32,7 @@ export class FetchHttpClient implements HttpClient {
     const timeout = requestTimeoutMs();
     const controller = new AbortController();
     let timedOut = false;
-    let refused: Error | undefined;
+    let refused: RequestFailure | undefined;
     const timer = setTimeout(() => {
       timedOut = true;
       controller.abort();
@@ -48,7 +49,10 @@ export class FetchHttpClient implements HttpClient {
       });
       if (res.type === 'opaqueredirect' || (res.status >= 300 && res.status < 400)) {
         void res.body?.cancel().catch(() => undefined);
-        refused = new Error(`The server redirected POST ${request.url}; redirects are refused`);
+        refused = new RequestFailure(
+          'unreadable',
+          `The server redirected POST ${request.url}; redirects are refused`,
+        );
         throw refused;
       }
       const body = new Uint8Array(await res.arrayBuffer());
@@ -59,13 +63,17 @@ export class FetchHttpClient implements HttpClient {
       return { status: res.status, headers, body };
     } catch (e) {
       if (timedOut)
-        throw new Error(
+        throw new RequestFailure(
+          'timeout',
           `No answer from the server within ${seconds(timeout)} (POST ${request.url})`,
         );
       if (refused) throw refused;
       const cause =
         e instanceof Error ? (e.cause instanceof Error ? e.cause.message : e.message) : String(e);
-      throw new Error(`Could not reach the server (POST ${request.url}): ${cause}`);
+      throw new RequestFailure(
+        'offline',
+        `Could not reach the server (POST ${request.url}): ${cause}`,
+      );
     } finally {
       clearTimeout(timer);
     }

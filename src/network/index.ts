@@ -6,6 +6,8 @@ export { clearDebugLog, debugLines, debugLog, setLogSecret } from './debug_log';
 export { memoryFile } from './device_file';
 export type { DeviceFile } from './device_file';
 export { FetchHttpClient } from './http_client';
+export { RequestFailure, failureDetail, isRequestFailure } from './failure';
+export type { FailureKind } from './failure';
 export type { HttpClient, HttpRequest, HttpResponse } from './http_client';
 export { FilePart } from './multipart_post';
 export type { RawReply } from './multipart_post';

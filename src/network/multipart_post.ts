@@ -10,6 +10,7 @@ import { text } from './fields';
 import type { Value } from './fields';
 import type { HttpClient } from './http_client';
 import { dataText } from './reply';
+import { RequestFailure, failureDetail } from './failure';
 
 /** What a successful multipart post yields. */
 export interface RawReply {
@@ -136,25 +137,30 @@ export class MultipartClient {
         body: buildMultipart(textParts, files, boundary),
       });
     } catch (e) {
-      const error = e instanceof Error ? e : new Error(String(e));
+      const detail = failureDetail(e);
       debugLog(request);
-      debugLog(error.message);
-      return { ok: false, error: new Error(`No reply from ${op}: ${error.message}`) };
+      debugLog(detail);
+      const kind = e instanceof RequestFailure ? e.kind : 'offline';
+      return { ok: false, error: new RequestFailure(kind, `No reply from ${op}: ${detail}`) };
     }
     let data: JsonValue;
     let problem: string | undefined;
+    let kind: 'unreadable' | 'status' = 'unreadable';
     try {
       data = dataOf(res.body, res.headers['content-type']);
     } catch (e) {
       data = decodeUtf8Lenient(res.body);
       problem = `the reply is not valid JSON (${e instanceof Error ? e.message : String(e)})`;
     }
-    if (res.status < 200 || res.status > 299) problem = `the server answered status ${res.status}`;
+    if (res.status < 200 || res.status > 299) {
+      problem = `the server answered status ${res.status}`;
+      kind = 'status';
+    }
     if (problem !== undefined) {
       debugLog(dataText(data));
       debugLog(stringifyJson(res.headers));
       debugLog(request);
-      return { ok: false, error: new Error(`No reply from ${op}: ${problem}`) };
+      return { ok: false, error: new RequestFailure(kind, `No reply from ${op}: ${problem}`) };
     }
     return { ok: true, reply: { status: res.status, headers: res.headers, data } };
   }

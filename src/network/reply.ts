@@ -1,6 +1,7 @@
 // Turning a decoded reply into what an operation yields.
 import { JsonFloat, parseJson, stringifyJson } from '../json';
 import type { JsonValue } from '../json';
+import { unreadable } from './failure';
 
 /** Reads a decoded reply into an operation's result; `op` names the operation in errors. */
 export type Read<T> = (value: JsonValue, op: string) => T;
@@ -19,14 +20,23 @@ export function isObject(v: JsonValue): boolean {
 }
 
 function expected(op: string, what: string, v: JsonValue): Error {
-  return new Error(`${op}: expected ${what} in the reply, got ${kindOf(v)}`);
+  return unreadable(op, `expected ${what} in the reply, got ${kindOf(v)}`);
+}
+
+/** Runs a record reader; a record that cannot be read fails as an unreadable reply. */
+export function reading<T>(op: string, read: () => T): T {
+  try {
+    return read();
+  } catch (e) {
+    throw unreadable(op, e instanceof Error ? e.message : String(e));
+  }
 }
 
 /** A record read from a JSON object. */
 export function record<T>(model: { fromJson(v: JsonValue): T }): Read<T> {
   return (v, op) => {
     if (!isObject(v)) throw expected(op, 'a JSON object', v);
-    return model.fromJson(v);
+    return reading(op, () => model.fromJson(v));
   };
 }
 
@@ -34,7 +44,7 @@ export function record<T>(model: { fromJson(v: JsonValue): T }): Read<T> {
 export function list<T>(model: { listFromJson(v: JsonValue): T[] }): Read<T[]> {
   return (v, op) => {
     if (!Array.isArray(v)) throw expected(op, 'a JSON array', v);
-    return model.listFromJson(v);
+    return reading(op, () => model.listFromJson(v));
   };
 }
 
@@ -43,7 +53,7 @@ export function first<T>(model: { listFromJson(v: JsonValue): T[] }): Read<T> {
   const all = list(model);
   return (v, op) => {
     const rows = all(v, op);
-    if (rows.length === 0) throw new Error(`${op}: the reply is an empty list`);
+    if (rows.length === 0) throw unreadable(op, 'the reply is an empty list');
     return rows[0];
   };
 }
@@ -57,11 +67,11 @@ export const bareInteger: Read<number | undefined> = (v, op) => {
 
 /** Parses reply text as JSON, failing with a message that names the operation. */
 export function parseReply(text: string, op: string): JsonValue {
-  if (text.trim() === '') throw new Error(`${op}: the reply is empty, not JSON`);
+  if (text.trim() === '') throw unreadable(op, 'the reply is empty, not JSON');
   try {
     return parseJson(text);
   } catch (e) {
-    throw new Error(`${op}: the reply is not JSON (${e instanceof Error ? e.message : String(e)})`);
+    throw unreadable(op, `the reply is not JSON (${e instanceof Error ? e.message : String(e)})`);
   }
 }
 

@@ -31,7 +31,7 @@ import {
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import type { TimeTablePeriodModel } from '../models';
-import { ErrorView, LoadingScreen, errorText, useAlive } from './common';
+import { ErrorView, LoadingScreen, Txt, errorText, useAlive } from './common';
 import { getPresentStatus, startOfDay } from './attendance_utils';
 import './attendance.css';
 
@@ -378,7 +378,7 @@ export function OptionSelect({ label, options, selected, onChange }: OptionSelec
     >
       {options.map((o, i) => (
         <IonSelectOption key={`${o.id}-${i}`} value={o.id}>
-          {o.title}
+          <Txt>{o.title}</Txt>
         </IonSelectOption>
       ))}
     </IonSelect>

@@ -12,7 +12,7 @@ import type { ItemModel, UserModel } from '../models';
 import { Api } from '../network/api';
 import { useNavigator } from '../navigation';
 import { showPlainToast } from '../platform/toast';
-import { LoadingScreen, MyAppBar, errorText, useAlive } from './common';
+import { LoadingScreen, MyAppBar, Txt, errorText, useAlive } from './common';
 import { useDatePicker } from './attendance_common';
 import { attendanceDateText, filterDateText, sameDay } from './attendance_utils';
 import { MarkAttendance } from './mark_attendance';
@@ -61,7 +61,7 @@ function IndexSelect({
       >
         {items.map((t, i) => (
           <IonSelectOption key={i} value={i}>
-            {t.title}
+            <Txt>{t.title}</Txt>
           </IonSelectOption>
         ))}
       </IonSelect>

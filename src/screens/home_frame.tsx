@@ -22,7 +22,7 @@ import { useAlive, useIsTopPage, useNavigator, useWillPop } from '../navigation'
 import { debugLog } from '../network/debug_log';
 import { showToast } from '../platform/toast';
 import { loadStoredUser } from './auth/session';
-import { ErrorView, LoadingScreen, confirmDialog, errorText } from './common';
+import { ErrorView, LoadingScreen, Txt, confirmDialog, errorText } from './common';
 import { NotificationTab, fetchCounts } from './notifications';
 import { TeacherActivity } from './teacher_tabs/teacher_activity';
 import { TeacherExtras } from './teacher_tabs/teacher_extras';
@@ -159,7 +159,7 @@ export function HomeFrame({
               </IonButtons>
             ) : null}
             <IonTitle className={'vel-appbar-title' + (selected === 0 ? ' vel-bold' : '')}>
-              {title}
+              <Txt>{title}</Txt>
             </IonTitle>
             <IonButtons slot="end">
               <IonButton aria-label="Notifications" onClick={onBell} className="vel-bell">

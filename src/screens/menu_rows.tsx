@@ -30,6 +30,7 @@ import {
 } from 'ionicons/icons';
 import type { PermissionModel, UserModel } from '../models';
 import * as T from './targets';
+import { Txt } from './common/txt';
 
 /** Icon colours by position: red, orange, indigo, green, cyan, purple, pink, light green, amber, orange accent, red. */
 export const MENU_PALETTE = [
@@ -309,7 +310,9 @@ export function MenuListItem({
         style={{ color: paletteColour(index), fontSize: iconSize }}
         aria-hidden="true"
       />
-      <IonLabel>{title}</IonLabel>
+      <IonLabel>
+        <Txt>{title}</Txt>
+      </IonLabel>
     </IonItem>
   );
 }

@@ -5,7 +5,7 @@ import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage } from '@ionic
 import { calendarOutline } from 'ionicons/icons';
 import type { ItemModel } from '../models';
 import { useNavigator } from '../navigation';
-import { LoadView, MyAppBar, clientsFor, useLoad } from './common';
+import { LoadView, MyAppBar, Txt, clientsFor, useLoad } from './common';
 import { StudentAttendanceDetails } from './targets';
 import { loadStoredUser } from './auth/session';
 
@@ -29,7 +29,9 @@ function MonthRow({ title, onTap }: { title: string; onTap: () => void }) {
   return (
     <IonItem button detail={false} onClick={onTap}>
       <IonIcon slot="start" icon={calendarOutline} color="primary" aria-hidden="true" />
-      <IonLabel>{title}</IonLabel>
+      <IonLabel>
+        <Txt>{title}</Txt>
+      </IonLabel>
     </IonItem>
   );
 }

@@ -18,6 +18,13 @@ const user = new UserModel({
 });
 
 const cap = captureForThisFile();
+
+/** A failed request: the plain message a user sees, and the detail that names what went wrong. */
+const failed = (kind: string, detail: RegExp) => ({
+  name: 'RequestFailure',
+  kind,
+  detail: expect.stringMatching(detail),
+});
 let base = '';
 beforeAll(() => {
   base = `${cap.url}/VelmoraApi/VelmoraAPI/`;
@@ -39,7 +46,9 @@ describe('replies read their own way', () => {
     cap.answer = { body: '{"EmployeeCode":"E7"}' };
     expect((await api.getStaffProfile(user, 5)).EmployeeCode).toBe('E7');
     cap.answer = { body: '5' };
-    await expect(api.getStaffProfile(user, 5)).rejects.toThrow(/getEmployeeProfile: expected/);
+    await expect(api.getStaffProfile(user, 5)).rejects.toMatchObject(
+      failed('unreadable', /getEmployeeProfile: expected/),
+    );
   });
 
   it('takes the first fee summary of the list and fails on an empty one', async () => {
@@ -47,7 +56,9 @@ describe('replies read their own way', () => {
     const first = await new Api2(user).getInstitutionFeeSummary();
     expect(first.constructor.name).toBe('InstitutionFeeSummary');
     cap.answer = { body: '[]' };
-    await expect(new Api2(user).getInstitutionFeeSummary()).rejects.toThrow(/empty list/);
+    await expect(new Api2(user).getInstitutionFeeSummary()).rejects.toMatchObject(
+      failed('unreadable', /empty list/),
+    );
   });
 
   it.each([
@@ -60,7 +71,9 @@ describe('replies read their own way', () => {
 
   it.each(['5.0', '"5"'])('fails a version reply of %s', async (reply) => {
     cap.answer = { body: reply };
-    await expect(new Api().getAppVersion(1)).rejects.toThrow(/expected an integer/);
+    await expect(new Api().getAppVersion(1)).rejects.toMatchObject(
+      failed('unreadable', /expected an integer/),
+    );
   });
 });
 

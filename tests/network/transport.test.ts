@@ -8,6 +8,8 @@ import { checkServerOrigin, setRequestTimeout, setServerOrigin } from '../../src
 import { debugLines, debugLog } from '../../src/network/debug_log';
 import { memoryFile } from '../../src/network/device_file';
 import type { DeviceFile } from '../../src/network/device_file';
+import { RequestFailure } from '../../src/network/failure';
+import { errorText } from '../../src/screens/common/basic';
 import { captureForThisFile, startCapture } from './capture';
 
 const KEY = 'k3y-Secret-9f8e7d';
@@ -20,6 +22,13 @@ const user = new UserModel({
 });
 
 const cap = captureForThisFile();
+
+/** A failed request: the plain message a user sees, and the detail that names what went wrong. */
+const failed = (kind: string, detail: RegExp) => ({
+  name: 'RequestFailure',
+  kind,
+  detail: expect.stringMatching(detail),
+});
 afterEach(() => setRequestTimeout(undefined));
 
 const last = () => cap.requests[cap.requests.length - 1];
@@ -108,7 +117,9 @@ describe('form post', () => {
 
   it('refuses a redirect instead of following it', async () => {
     cap.answer = { status: 302, headers: { Location: '/elsewhere' }, body: '' };
-    await expect(new Api(undefined, { user }).getClassList(12)).rejects.toThrow(/redirect/);
+    await expect(new Api(undefined, { user }).getClassList(12)).rejects.toMatchObject(
+      failed('unreadable', /redirect/),
+    );
     expect(cap.requests).toHaveLength(1);
   });
 
@@ -144,7 +155,7 @@ describe('form post', () => {
       cap.answer = { contentType, body };
       const call = new Api(undefined, { user }).getClassList(12);
       if (typeof expected === 'string') expect((await call)[0].title).toBe(expected);
-      else await expect(call).rejects.toThrow(expected);
+      else await expect(call).rejects.toMatchObject(failed('unreadable', expected));
     },
   );
 
@@ -158,7 +169,7 @@ describe('form post', () => {
     cap.answer = { body };
     const api = new Api(undefined, { user });
     const call = body === '{}' ? api.getClassList(12) : api.getNotice(user, 3);
-    await expect(call).rejects.toThrow(message);
+    await expect(call).rejects.toMatchObject(failed('unreadable', message));
   });
 
   it('fails an operation that needs a user record before sending anything', async () => {
@@ -245,8 +256,8 @@ describe('multipart post', () => {
     expect(lines[0]).toBe('{"message":"boom"}');
     expect(lines[1]).toContain('"content-type":"application/json; charset=utf-8"');
     expect(lines[2]).toBe(`POST ${cap.url}/VelmoraApi/VelmoraAPI/doChangePassword`);
-    await expect(new Api2(user).getStaffCategory()).rejects.toThrow(
-      /No reply from GetStaffCategory: .*500/,
+    await expect(new Api2(user).getStaffCategory()).rejects.toMatchObject(
+      failed('status', /No reply from GetStaffCategory: .*500/),
     );
     noKeyInLog();
   });
@@ -256,8 +267,8 @@ describe('multipart post', () => {
     expect((await new Api2(user).doDeleteUploads({}))?.data).toBe('\ufffd');
     cap.answer = { contentType: 'text/html', body: '[{"id":1}]' };
     expect((await new Api2(user).doDeleteUploads({}))?.data).toBe('[{"id":1}]');
-    await expect(new Api2(user).getStaffCategory()).rejects.toThrow(
-      /expected a JSON array.*got a text/,
+    await expect(new Api2(user).getStaffCategory()).rejects.toMatchObject(
+      failed('unreadable', /expected a JSON array.*got a text/),
     );
     cap.answer = { contentType: 'application/json', body: '' };
     expect((await new Api2(user).doDeleteUploads({}))?.data).toBe('');
@@ -316,15 +327,15 @@ describe('time-out', () => {
   it('fails a form post and empties a multipart post that get no answer', async () => {
     setRequestTimeout(150);
     cap.answer = { hang: true };
-    await expect(new Api(undefined, { user }).getClassList(12)).rejects.toThrow(
-      /No answer from the server within 150 ms/,
+    await expect(new Api(undefined, { user }).getClassList(12)).rejects.toMatchObject(
+      failed('timeout', /No answer from the server within 150 ms/),
     );
     expect(await new Api2(user).changePassword({ oldPassword: 'a', newPassword: 'b' })).toBeNull();
     expect(debugLines().some((l) => l.includes('No answer from the server within 150 ms'))).toBe(
       true,
     );
-    await expect(new Api2(user).getStaffCategory()).rejects.toThrow(
-      /No reply from GetStaffCategory: No answer/,
+    await expect(new Api2(user).getStaffCategory()).rejects.toMatchObject(
+      failed('timeout', /No reply from GetStaffCategory: No answer/),
     );
   });
 
@@ -334,8 +345,8 @@ describe('time-out', () => {
     await gone.close();
     setServerOrigin(url);
     try {
-      await expect(new Api(undefined, { user }).getClassList(1)).rejects.toThrow(
-        /Could not reach the server/,
+      await expect(new Api(undefined, { user }).getClassList(1)).rejects.toMatchObject(
+        failed('offline', /Could not reach the server \(POST http/),
       );
     } finally {
       setServerOrigin(cap.url);
@@ -364,5 +375,68 @@ describe('server origin', () => {
     'not a url',
   ])('refuses %s', (input) => {
     expect(() => checkServerOrigin(input)).toThrow(/Server origin/);
+  });
+});
+
+describe('what a user is told', () => {
+  const cases: [string, () => Promise<unknown>, RegExp][] = [
+    [
+      'no answer in time',
+      () => {
+        setRequestTimeout(150);
+        cap.answer = { hang: true };
+        return new Api(undefined, { user }).getClassList(12);
+      },
+      /did not answer in time/,
+    ],
+    [
+      'a reply that is not JSON',
+      () => {
+        cap.answer = { body: '<html>oops</html>' };
+        return new Api(undefined, { user }).getNotice(user, 3);
+      },
+      /could not read/,
+    ],
+    [
+      'a reply of the wrong kind',
+      () => {
+        cap.answer = { body: '{}' };
+        return new Api(undefined, { user }).getClassList(12);
+      },
+      /could not read/,
+    ],
+    [
+      'a multipart read after status 500',
+      () => {
+        cap.answer = { status: 500, body: '{"message":"boom"}' };
+        return new Api2(user).getStaffCategory();
+      },
+      /^Failed to load post$/,
+    ],
+  ];
+  it.each(cases)(
+    '%s: a short plain message; the detail goes to the debug log once',
+    async (_n, call, plain) => {
+      const e = await call().then(
+        () => undefined,
+        (x: unknown) => x,
+      );
+      expect(e).toBeInstanceOf(RequestFailure);
+      const shown = errorText(e);
+      expect(shown).toMatch(plain);
+      expect(shown).not.toMatch(/https?:|127\.0\.0\.1|VelmoraAPI|getClassList|getNotice|JSON|POST/);
+      expect(errorText(e)).toBe(shown);
+      const detail = debugLines().filter((l) => l.startsWith('Failure shown to the user: '));
+      expect(detail).toEqual([`Failure shown to the user: ${(e as RequestFailure).detail}`]);
+    },
+  );
+
+  it("shows the server's own message as it stands, and the app's own faults as a plain fallback", () => {
+    expect(errorText(new Error('Login service down'))).toBe('Login service down');
+    expect(errorText(new TypeError("Cannot read properties of undefined (reading 'id')"))).toBe(
+      'Something went wrong. Please try again.',
+    );
+    expect(errorText(new Error('<html><body>502</body></html>'), 'Failed')).toBe('Failed');
+    expect(debugLines().join('\n')).toContain('Cannot read properties of undefined');
   });
 });

@@ -9,6 +9,7 @@ import { useNavigator } from '../../navigation';
 import { appBar, LoadFailed, spinner, useAlive } from './shell';
 import { errorText } from './screen_kit';
 import { UploadContent } from './upload_content';
+import { Txt } from '../common';
 
 /** 0 circular, 1 notice, 2 newsletter. */
 export type ReaderKind = number;
@@ -92,7 +93,9 @@ export function ReaderList(props: ReaderListProps) {
             }
           >
             <RowIcon path={props.icon} />
-            <IonLabel>{row.title}</IonLabel>
+            <IonLabel>
+              <Txt>{row.title}</Txt>
+            </IonLabel>
             <IonIcon slot="end" icon={chevronForward} aria-hidden="true" />
           </IonItem>
         ))}

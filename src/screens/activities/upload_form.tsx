@@ -35,6 +35,7 @@ import {
   useBusy,
 } from './shell';
 import { errorText, lastSegment, outcomeOf } from './screen_kit';
+import { Txt } from '../common';
 
 export type UploadKind = 'circular' | 'notice' | 'newsletter';
 
@@ -272,7 +273,7 @@ export function UploadForm(props: UploadFormProps) {
       >
         {options.map((o, i) => (
           <IonSelectOption key={`${o.id ?? 'x'}-${i}`} value={o.id}>
-            {o.title}
+            <Txt>{o.title}</Txt>
           </IonSelectOption>
         ))}
       </IonSelect>
@@ -397,7 +398,7 @@ export function UploadForm(props: UploadFormProps) {
 function FieldMessage(props: { text: string }) {
   return (
     <IonNote color="danger" style={{ display: 'block', padding: '4px 16px', fontSize: 12 }}>
-      {props.text}
+      <Txt>{props.text}</Txt>
     </IonNote>
   );
 }

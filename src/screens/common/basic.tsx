@@ -2,6 +2,8 @@
 // them, so they stay out of the toolkit's code until a home is opened.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
+import { debugLog } from '../../network/debug_log';
+import { failureDetail, isRequestFailure } from '../../network/failure';
 
 // ---------------------------------------------------------------- dates
 
@@ -37,15 +39,37 @@ export const Recipient = {
 } as const;
 export type RecipientMode = (typeof Recipient)[keyof typeof Recipient];
 
-/** A plain text for a failure. */
+const logged = new WeakSet<object>();
+
+/** Writes a failure's detail to the debug log, once per failure however often it is shown. */
+function logFailure(e: unknown): void {
+  if (e === null || typeof e !== 'object' || logged.has(e)) return;
+  logged.add(e);
+  debugLog(`Failure shown to the user: ${failureDetail(e)}`);
+}
+
+/**
+ * A plain text for a failure. A failed request says what happened in plain words; a
+ * message the server wrote (a refusal, the login's answer) is shown as it stands; anything
+ * else (a fault of the app, markup) gives `fallback`. Details go to the debug log.
+ */
 export function errorText(
   e: unknown,
   fallback = 'Something went wrong. Please try again.',
 ): string {
-  const text = e instanceof Error ? e.message : typeof e === 'string' ? e : '';
-  const trimmed = text.trim();
-  if (!trimmed || trimmed.startsWith('<')) return fallback;
-  return trimmed.length > 200 ? trimmed.slice(0, 200) + '…' : trimmed;
+  if (isRequestFailure(e)) {
+    logFailure(e);
+    return e.message;
+  }
+  if (typeof e === 'string') return e.trim() && !e.trim().startsWith('<') ? e.trim() : fallback;
+  // Only a plain Error carries a message meant for the user; TypeError, ReadError and
+  // the like are the app's own faults.
+  const text = e instanceof Error && e.constructor === Error ? e.message.trim() : '';
+  if (!text || text.startsWith('<')) {
+    logFailure(e);
+    return fallback;
+  }
+  return text;
 }
 
 /** A busy indicator drawn with CSS only. */

@@ -23,7 +23,9 @@ const ROWS: [string, keyof StaffProfileModel][] = [
 function DetailRow({ label, value }: { label: string; value?: string }) {
   return (
     <IonItem className="dir-detail-row">
-      <IonLabel color="medium">{label}</IonLabel>
+      <IonLabel color="medium">
+        <Txt>{label}</Txt>
+      </IonLabel>
       <IonNote slot="end" className="dir-detail-value">
         <Txt>{value ?? ''}</Txt>
       </IonNote>

@@ -16,7 +16,7 @@ import { stringifyJson } from '../../json';
 import { Api } from '../../network/api';
 import { Api2 } from '../../network/api2';
 import { debugLog } from '../../network/debug_log';
-import { CircleAvatar } from '../common';
+import { CircleAvatar, Txt } from '../common';
 import { LoadFailed, showPlainToast, spinner, useAlive, useBusy } from '../activities/shell';
 import { errorText, outcomeOf } from '../activities/screen_kit';
 
@@ -207,7 +207,9 @@ function FeedMenu(props: { onChoose: (value: number) => void }) {
     <IonList lines="none">
       {entries.map((text, value) => (
         <IonItem key={text} button detail={false} onClick={() => props.onChoose(value)}>
-          <IonLabel>{text}</IonLabel>
+          <IonLabel>
+            <Txt>{text}</Txt>
+          </IonLabel>
         </IonItem>
       ))}
     </IonList>

@@ -88,7 +88,7 @@ export function GroupFilter({
             >
               {STATUS_CHOICES.map((s, i) => (
                 <IonSelectOption key={s} value={i}>
-                  {s}
+                  <Txt>{s}</Txt>
                 </IonSelectOption>
               ))}
             </IonSelect>

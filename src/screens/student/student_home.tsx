@@ -21,7 +21,7 @@ import {
 } from 'ionicons/icons';
 import type { UserModel } from '../../models';
 import { useNavigator } from '../../navigation';
-import { LoadView } from '../common';
+import { LoadView, Txt } from '../common';
 import * as T from '../targets';
 import { useStoredUser } from './data';
 import { HousePoints, StudentMessageView } from './messages';
@@ -187,7 +187,9 @@ export function StudentActions({ academicYearStudentId }: StudentHomeProps) {
                   className={`stu-action-icon stu-tint-${e.tint}`}
                   aria-hidden="true"
                 />
-                <IonLabel>{e.caption}</IonLabel>
+                <IonLabel>
+                  <Txt>{e.caption}</Txt>
+                </IonLabel>
               </IonItem>
             ),
           )}
