@@ -1,6 +1,7 @@
 // The measurement itself, shared by the Node run and the page that Chromium runs.
 
 import { parseJson } from '../src/json';
+import { useCompiledReaders as setCompiledReaders } from '../src/models/record';
 import { makeReply, readReply } from './json-data';
 
 export interface JsonBenchResult {
@@ -10,6 +11,10 @@ export interface JsonBenchResult {
   builtinMBs: number;
   parseMBs: number;
   parseAndReadMBs: number;
+  /** parseJson plus the readers without generated code (as under a policy that forbids it). */
+  parseAndInterpretMBs: number;
+  /** Whether the readers run generated code where this runs. */
+  compiledReaders: boolean;
   /** Throughput of parseJson plus the readers over that of the built-in parser. */
   ratio: number;
 }
@@ -27,7 +32,10 @@ export function measureJson(rows = 20000, rounds = 15): JsonBenchResult {
   const builtin: number[] = [];
   const parse: number[] = [];
   const full: number[] = [];
+  const interpreted: number[] = [];
   let records = 0;
+  const compiledReaders = setCompiledReaders(false);
+  setCompiledReaders(compiledReaders);
   // Interleaved, so that each sees the same state of the heap; the first rounds warm up.
   for (let round = 0; round < rounds + 3; round++) {
     let t = performance.now();
@@ -44,10 +52,17 @@ export function measureJson(rows = 20000, rounds = 15): JsonBenchResult {
     records = readReply(parseJson(text));
     const tFull = performance.now() - t;
 
+    setCompiledReaders(false);
+    t = performance.now();
+    readReply(parseJson(text));
+    const tInterpreted = performance.now() - t;
+    setCompiledReaders(compiledReaders);
+
     if (round >= 3) {
       builtin.push(tBuiltin);
       parse.push(tParse);
       full.push(tFull);
+      interpreted.push(tInterpreted);
     }
   }
   if (sink === 0) throw new Error('nothing parsed');
@@ -61,6 +76,8 @@ export function measureJson(rows = 20000, rounds = 15): JsonBenchResult {
     builtinMBs,
     parseMBs: mbs(median(parse)),
     parseAndReadMBs,
+    parseAndInterpretMBs: mbs(median(interpreted)),
+    compiledReaders,
     ratio: parseAndReadMBs / builtinMBs,
   };
 }

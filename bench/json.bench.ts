@@ -15,13 +15,18 @@ const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 function line(where: string, r: JsonBenchResult): string {
   const f = (x: number) => x.toFixed(0).padStart(4);
   return (
-    `${where.padEnd(9)} JSON.parse ${f(r.builtinMBs)} MB/s | parseJson ${f(r.parseMBs)} MB/s | ` +
-    `parseJson + readers ${f(r.parseAndReadMBs)} MB/s | ratio ${r.ratio.toFixed(2)}`
+    `${where.padEnd(13)} JSON.parse ${f(r.builtinMBs)} MB/s | parseJson ${f(r.parseMBs)} MB/s | ` +
+    `parseJson + readers ${f(r.parseAndReadMBs)} MB/s (${r.compiledReaders ? 'generated code' : 'no generated code'}) | ` +
+    `readers without generated code ${f(r.parseAndInterpretMBs)} MB/s | ratio ${r.ratio.toFixed(2)}`
   );
 }
 
-/** Bundles the measurement for the page and runs it in Chromium. */
-async function inChromium(): Promise<JsonBenchResult> {
+/**
+ * Bundles the measurement for the page and runs it in Chromium; with `policy`, on a page
+ * that carries the built app's content security policy (the readers then find out for
+ * themselves that they cannot make code and take their fallback).
+ */
+async function inChromium(policy?: string): Promise<JsonBenchResult> {
   const { build } = await import('vite');
   const out = mkdtempSync(join(tmpdir(), 'json-bench-'));
   try {
@@ -50,7 +55,22 @@ async function inChromium(): Promise<JsonBenchResult> {
     });
     try {
       const page = await browser.newPage();
-      await page.addScriptTag({ content: code });
+      if (policy) {
+        const origin = 'http://bench.invalid';
+        await page.route(`${origin}/**`, (route) => {
+          const js = route.request().url().endsWith('.js');
+          return route.fulfill({
+            contentType: js ? 'text/javascript' : 'text/html',
+            body: js
+              ? code
+              : `<!doctype html><meta http-equiv="Content-Security-Policy" content="${policy}">` +
+                '<script src="/json-bench.js"></script>',
+          });
+        });
+        await page.goto(`${origin}/`);
+      } else {
+        await page.addScriptTag({ content: code });
+      }
       return await page.evaluate(() =>
         (
           window as unknown as { JsonBench: { measureJson(): JsonBenchResult } }
@@ -73,6 +93,8 @@ export default async function run(): Promise<void> {
   console.log(line('Node', node));
   try {
     console.log(line('Chromium', await inChromium()));
+    const { contentSecurityPolicy } = await import('../vite.config');
+    console.log(line('Chromium+CSP', await inChromium(contentSecurityPolicy())));
   } catch (e) {
     console.log(`Chromium  skipped: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`);
   }

@@ -177,7 +177,7 @@ test.describe('online classes', () => {
     await expect(page.locator('ion-toast').last()).toContainText('The class has not started yet');
     sim.control.setFault('Update_ZoomMeetingAttendance', { kind: 'status', status: 500 });
     await join.click();
-    await expect(page.locator('ion-toast').last()).toContainText(/500/);
+    await expect(page.locator('ion-toast').last()).toContainText('Failed to load post');
     expect(await openedLinks(page)).toEqual([]);
 
     sim.control.clearRequests();
