@@ -57,6 +57,12 @@ export default tseslint.config(
           selector: `${ionElement}[children.length=3]${blank(0)}${blank(2)} > :matches(${loneValue})`,
           message: loneTextMessage,
         },
+        {
+          selector:
+            'JSXOpeningElement[name.name="IonIcon"]:not(:has(JSXAttribute[name.name=/^aria-(hidden|label)$/]))',
+          message:
+            'An icon is either decoration (aria-hidden="true") or has its own name (aria-label).',
+        },
       ],
     },
   },

@@ -7,6 +7,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
   retries: process.env.CI ? 1 : 0,
+  // Prints the sweep's figures (e2e/sweep.spec.ts) at the end of the run.
+  globalTeardown: './e2e/sweep/summary.ts',
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 412, height: 915 },

@@ -28,7 +28,7 @@ async function newPhonePage(browser: Browser, baseURL: string): Promise<Page> {
 }
 
 async function pickToday(page: Page) {
-  await top(page).getByLabel('Date').click();
+  await top(page).getByLabel('Date', { exact: true }).click();
   const picker = page.locator('ion-modal ion-datetime');
   await expect(picker).toBeVisible();
   await picker.locator('.calendar-day-today').click();

@@ -263,7 +263,7 @@ export function CornerButton({
   return (
     <IonFab vertical="bottom" horizontal="end" slot="fixed">
       <IonFabButton onClick={onClick} disabled={disabled} aria-label={label} title={label}>
-        <IonIcon icon={icon} />
+        <IonIcon aria-hidden="true" icon={icon} />
       </IonFabButton>
     </IonFab>
   );

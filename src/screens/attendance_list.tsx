@@ -153,6 +153,9 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     <div
       ref={hostRef}
       className="ion-content-scroll-host"
+      // A scrolling region is reached from the keyboard.
+      // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
+      tabIndex={0}
       style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
     >
       <div

@@ -74,7 +74,7 @@ export function GeneralNotifications({ user }: { user: UserModel }) {
                         aria-label={`Delete ${n.title ?? 'notification'}`}
                         onClick={() => void deleteNotification(n.id, i)}
                       >
-                        <IonIcon slot="icon-only" icon={close} />
+                        <IonIcon aria-hidden="true" slot="icon-only" icon={close} />
                       </IonButton>
                     </div>
                   </IonCard>

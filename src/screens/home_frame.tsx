@@ -37,6 +37,11 @@ export interface HomeTab {
 }
 
 /** A small red circle with the count; nothing when the count is 0 or unknown. */
+/** A control's name with the count its badge shows, so that the name holds the visible text. */
+function withCount(name: string, count: number | undefined): string {
+  return count ? `${name} ${count}` : name;
+}
+
 export function CountBadge({
   count,
   className,
@@ -162,8 +167,12 @@ export function HomeFrame({
               <Txt>{title}</Txt>
             </IonTitle>
             <IonButtons slot="end">
-              <IonButton aria-label="Notifications" onClick={onBell} className="vel-bell">
-                <IonIcon slot="icon-only" icon={notifications} />
+              <IonButton
+                aria-label={withCount('Notifications', bellCount)}
+                onClick={onBell}
+                className="vel-bell"
+              >
+                <IonIcon aria-hidden="true" slot="icon-only" icon={notifications} />
                 <CountBadge count={bellCount} className="vel-badge-bell" />
               </IonButton>
             </IonButtons>
@@ -175,7 +184,7 @@ export function HomeFrame({
                 type="button"
                 role="tab"
                 aria-selected={i === selected}
-                aria-label={t.title}
+                aria-label={withCount(t.title, t.badge)}
                 className={'vel-tab' + (i === selected ? ' vel-tab-selected' : '')}
                 onClick={() => tabChangeListener(i)}
               >

@@ -166,7 +166,7 @@ export function MarkAttendance({ user, classId, date, attendanceTypeId }: MarkAt
             title="Mark All"
             disabled={loading}
           >
-            <IonIcon slot="icon-only" icon={checkmarkDoneOutline} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={checkmarkDoneOutline} />
           </IonButton>
         }
       />
@@ -188,11 +188,18 @@ export function MarkAttendance({ user, classId, date, attendanceTypeId }: MarkAt
         // Built while the roll loads (the toolkit's parts take a while to set up), shown with it.
         <IonFooter style={loading ? HIDDEN : undefined}>
           <IonToolbar>
-            <div style={{ display: 'flex', alignItems: 'center', padding: '0 8px 0 16px' }}>
+            <div
+              style={{
+                display: 'flex',
+                flexWrap: 'wrap',
+                alignItems: 'center',
+                padding: '0 8px 0 16px',
+              }}
+            >
               {loading ? (
                 <span style={{ flex: 1 }} />
               ) : (
-                <span style={{ flex: 1 }} data-testid="present-count">
+                <span style={{ flex: '1 1 8rem', minWidth: 0 }} data-testid="present-count">
                   {countText}
                 </span>
               )}

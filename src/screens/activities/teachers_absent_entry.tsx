@@ -220,6 +220,7 @@ export function StaffAttendanceList({
             disabled={loading}
           >
             <IonIcon
+              aria-hidden="true"
               slot="icon-only"
               icon={selectAll ? closeCircleOutline : checkmarkDoneOutline}
             />

@@ -22,7 +22,7 @@ export function UploadContent(props: UploadContentProps) {
   return (
     <div style={{ margin: 16 }}>
       <h2 style={{ fontSize: 18, fontWeight: 'bold', margin: '0 0 8px' }}>{props.title}</h2>
-      <p style={{ color: 'grey', margin: '0 0 12px' }}>{props.date}</p>
+      <p style={{ color: '#666666', margin: '0 0 12px' }}>{props.date}</p>
       <p style={{ whiteSpace: 'pre-wrap', margin: '0 0 16px' }}>{props.content}</p>
       {props.hasAttachment === true ? (
         <IonButton
@@ -31,7 +31,7 @@ export function UploadContent(props: UploadContentProps) {
           onClick={handleDownloadPress}
           style={{ '--color': 'black' }}
         >
-          <IonIcon slot="icon-only" icon={download} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={download} />
         </IonButton>
       ) : null}
     </div>

@@ -284,7 +284,7 @@ export function UploadForm(props: UploadFormProps) {
     if (file) {
       return (
         <p
-          style={{ color: 'grey', padding: '0 16px', wordBreak: 'break-all' }}
+          style={{ color: '#666666', padding: '0 16px', wordBreak: 'break-all' }}
           data-testid="picked-path"
         >
           {file.path}
@@ -321,7 +321,12 @@ export function UploadForm(props: UploadFormProps) {
         style={{ paddingBottom: 96 }}
       >
         <IonList lines="full">
-          <IonItem button detail={false} onClick={() => setDateOpen(true)}>
+          <IonItem
+            button
+            detail={false}
+            aria-label={dateText ? `Date ${dateText}` : 'Date'}
+            onClick={() => setDateOpen(true)}
+          >
             <IonInput label="Date" labelPlacement="floating" readonly value={dateText} />
           </IonItem>
           {fieldError(dateText) ? <FieldMessage text={fieldError(dateText)!} /> : null}
@@ -354,7 +359,7 @@ export function UploadForm(props: UploadFormProps) {
           : null}
         {attachmentRow()}
         <IonButton fill="clear" onClick={() => void handleAttachmentButtonPress()}>
-          <IonIcon slot="start" icon={add} />
+          <IonIcon aria-hidden="true" slot="start" icon={add} />
           Attachment
         </IonButton>
         {saveError !== undefined ? (

@@ -180,7 +180,7 @@ export function UploadList<R extends UploadRow>(props: UploadListProps<R>) {
         <div style={{ height: 88 }} />
         <IonFab vertical="bottom" horizontal="end" slot="fixed">
           <IonFabButton aria-label="Add" onClick={() => void nav.push(props.create())}>
-            <IonIcon icon={add} />
+            <IonIcon aria-hidden="true" icon={add} />
           </IonFabButton>
         </IonFab>
       </IonContent>
@@ -249,7 +249,7 @@ function UploadRowItem(props: {
         aria-label={`Edit ${row.title ?? ''}`.trim()}
         onClick={props.onEdit}
       >
-        <IonIcon slot="icon-only" icon={create} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={create} />
       </IonButton>
     </IonItem>
   );

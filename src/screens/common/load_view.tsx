@@ -10,7 +10,7 @@ import type { Load } from './query';
 export function LoadingScreen() {
   return (
     <div className="vel-loading" role="progressbar" aria-label="Loading">
-      <IonSpinner name="circular" />
+      <IonSpinner name="circular" aria-hidden="true" />
     </div>
   );
 }

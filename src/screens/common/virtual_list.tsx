@@ -77,7 +77,13 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   }, [startAtEnd, items.length, v]);
 
   return (
-    <div ref={hostRef} className={`ion-content-scroll-host vel-vlist ${className ?? ''}`}>
+    <div
+      ref={hostRef}
+      // A scrolling region is reached from the keyboard.
+      // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
+      tabIndex={0}
+      className={`ion-content-scroll-host vel-vlist ${className ?? ''}`}
+    >
       <div
         role="list"
         aria-label={label}

@@ -258,7 +258,7 @@ export function Feed(props: FeedProps) {
         <CircleAvatar src={post.profileImage} size={44} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ fontWeight: 600 }}>{post.userName}</div>
-          <div style={{ color: 'grey', fontSize: 13 }}>{post.cdate}</div>
+          <div style={{ color: '#666666', fontSize: 13 }}>{post.cdate}</div>
         </div>
         <IonButton
           fill="clear"
@@ -266,7 +266,7 @@ export function Feed(props: FeedProps) {
           aria-label="Post options"
           onClick={(e) => void present({ event: e.nativeEvent, side: 'bottom', alignment: 'end' })}
         >
-          <IonIcon slot="icon-only" icon={ellipsisVertical} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={ellipsisVertical} />
         </IonButton>
       </div>
       <p style={{ margin: '8px 0 4px 56px', whiteSpace: 'pre-wrap' }}>{post.textData}</p>
@@ -277,7 +277,12 @@ export function Feed(props: FeedProps) {
         style={{ color: liked ? 'red' : 'grey' }}
         onClick={() => setLiked((v) => !v)}
       >
-        <IonIcon slot="icon-only" icon={thumbsUp} style={{ color: liked ? 'red' : 'grey' }} />
+        <IonIcon
+          aria-hidden="true"
+          slot="icon-only"
+          icon={thumbsUp}
+          style={{ color: liked ? 'red' : 'grey' }}
+        />
       </IonButton>
     </article>
   );

@@ -146,7 +146,7 @@ export function AddEditGalleryImage(props: { user: UserModel; albumId: number })
               />
             ) : null
           ) : (
-            <p style={{ color: 'grey' }}>Pick an image for preview</p>
+            <p style={{ color: '#666666' }}>Pick an image for preview</p>
           )}
         </div>
         {failure !== undefined ? (

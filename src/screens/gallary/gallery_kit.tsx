@@ -160,7 +160,7 @@ export function GalleryPage(props: {
             <div style={{ height: 88 }} />
             <IonFab vertical="bottom" horizontal="end" slot="fixed">
               <IonFabButton aria-label={props.addLabel} onClick={onAdd}>
-                <IonIcon icon={add} />
+                <IonIcon aria-hidden="true" icon={add} />
               </IonFabButton>
             </IonFab>
           </>

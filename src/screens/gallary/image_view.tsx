@@ -87,7 +87,7 @@ export function ImageDisplay(props: { url: string }) {
         onClick={() => nav.pop()}
         style={{ position: 'fixed', top: 8, right: 8, zIndex: 11, color: 'white' }}
       >
-        <IonIcon slot="icon-only" icon={close} style={{ color: 'white' }} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={close} style={{ color: 'white' }} />
       </IonButton>
     </IonPage>
   );

@@ -79,7 +79,7 @@ function _buildEventBanner(
         <span className="vel-banner-title">{title ?? ''}</span>
         <span className="vel-banner-dates">{`${start ?? ''} - ${end ?? ''}`}</span>
         <span className="vel-banner-arrow" aria-hidden="true">
-          <IonIcon icon={arrowForward} />
+          <IonIcon aria-hidden="true" icon={arrowForward} />
         </span>
       </span>
     </>
@@ -147,18 +147,19 @@ export function ProgressBarSection({
         <span>{`${title}(${count.TotalStaff ?? 0})`}</span>
         <span>{String(count.Attendance ?? 0)}</span>
       </span>
-      {_buildProgressBar(attendanceValue(count))}
+      {_buildProgressBar(attendanceValue(count), `${title} present today`)}
       <IonRippleEffect />
     </button>
   );
 }
 
-function _buildProgressBar(value: number): ReactElement {
+function _buildProgressBar(value: number, label: string): ReactElement {
   const pct = Math.max(0, Math.min(1, value)) * 100;
   return (
     <span
       className="vel-attbar-track"
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(pct)}

@@ -15,7 +15,7 @@ export function TeacherDash({ user }: { user: UserModel }) {
       <button
         type="button"
         className="vel-tdash-header"
-        aria-label="My profile"
+        aria-label={`My profile: ${user.displayName ?? ''}`}
         onClick={open(<T.StaffDetailProfile user={user} employeeId={user.userID ?? 0} />)}
       >
         <img className="vel-tdash-bg" src="assets/mainback.jpg" alt="" />

@@ -1,0 +1,135 @@
+// What the sweep checks on a screen: plain failure messages, nothing off screen,
+// controls usable at large text, and the contrast findings it lets stand.
+import type { Locator, Page } from '@playwright/test';
+import { expect } from '../fixtures';
+
+/** A failure message a user understands: no address, operation or parser text. */
+export function plainMessage(text: string, op: string): void {
+  const message = text.replace(/\bRetry\b/g, '').trim();
+  expect(message, 'a message').not.toBe('');
+  expect(message).not.toMatch(
+    /https?:|127\.0\.0\.1|VelmoraAPI|JSON|Unexpected|expected a|position \d/,
+  );
+  expect(message).not.toContain(op);
+}
+
+/**
+ * Colours the app's design fixes (its blue, and the green and red of the fee figures):
+ * a contrast finding where one of them is the text or the background colour is let
+ * stand, and only those.
+ */
+export const FIXED_COLOURS: Record<string, string> = {
+  '#2196f3': "the app's blue (app bar, main buttons, links)",
+  '#4caf50': 'the green of the fee and status figures',
+  '#f44336': 'the red of the fee and status figures',
+};
+
+/** Pairs the design fixes as text on background. */
+export const FIXED_PAIRS: [string, string, string][] = [
+  ['#ffffff', '#9e9e9e', "the engaged staff cards' header strip: white on grey"],
+];
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+}
+
+export function allowedContrast(node: { any: { data?: unknown }[] }): boolean {
+  const data = (node.any[0]?.data ?? {}) as ContrastData;
+  const fg = data.fgColor?.toLowerCase();
+  const bg = data.bgColor?.toLowerCase();
+  if (FIXED_PAIRS.some(([f, b]) => f === fg && b === bg)) return true;
+  return [fg, bg].some((c) => c !== undefined && c in FIXED_COLOURS);
+}
+
+/** Elements of the shown page laid out past the screen's left or right edge (and not clipped). */
+export function offScreen(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const width = window.innerWidth;
+    const pages = document.querySelectorAll<HTMLElement>('.vel-page:not([hidden])');
+    const root = pages[pages.length - 1] ?? document.body;
+    const clippedBy = (el: Element): boolean => {
+      for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
+        const ox = getComputedStyle(p).overflowX;
+        if (ox !== 'visible') {
+          const r = p.getBoundingClientRect();
+          if (r.left >= -1 && r.right <= width + 1) return true;
+        }
+      }
+      return false;
+    };
+    const out: string[] = [];
+    for (const el of Array.from(root.querySelectorAll('*'))) {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      if (r.right <= width + 1 && r.left >= -1) continue;
+      const style = getComputedStyle(el);
+      if (style.visibility === 'hidden' || style.position === 'fixed') continue;
+      if (clippedBy(el)) continue;
+      out.push(
+        `${el.tagName.toLowerCase()}.${el.className} ${Math.round(r.left)}..${Math.round(r.right)}`,
+      );
+      if (out.length >= 5) break;
+    }
+    return out;
+  });
+}
+
+/**
+ * At the current text size: the page does not scroll sideways, no two controls of the
+ * first view overlap, and the screen's own controls (app bar, bottom bar) and `main`
+ * can be brought on screen and reached by a tap at their centre.
+ */
+export async function usableAtLargeText(page: Page, main: Locator): Promise<string[]> {
+  const problems: string[] = [];
+  const wide = await page.evaluate(
+    () => document.documentElement.scrollWidth > window.innerWidth + 1,
+  );
+  if (wide) problems.push('the page scrolls sideways');
+  const shown = page.locator('.vel-page:not([hidden])').last();
+  const overlaps = await shown
+    .locator('button:visible, [role="button"]:visible, [role="tab"]:visible')
+    .evaluateAll((els) => {
+      const out: string[] = [];
+      // A floating button sits over the content by design.
+      const floating = (e: Element) => {
+        for (let n: Node | null = e; n; n = n.parentNode ?? (n as ShadowRoot).host ?? null)
+          if ((n as Element).tagName === 'ION-FAB') return true;
+        return false;
+      };
+      const list = els.filter((e) => !floating(e)).slice(0, 40);
+      const rects = list.map((e) => e.getBoundingClientRect());
+      const name = (e: Element) =>
+        e.getAttribute('aria-label') ?? (e as HTMLElement).innerText?.trim().slice(0, 30) ?? '';
+      const inside = (a: Element, b: Element) => {
+        for (let n: Node | null = b; n; n = n.parentNode ?? (n as ShadowRoot).host ?? null)
+          if (n === a) return true;
+        return false;
+      };
+      for (let i = 0; i < list.length; i++)
+        for (let j = i + 1; j < list.length; j++) {
+          if (inside(list[i], list[j]) || inside(list[j], list[i])) continue;
+          if (!name(list[i]) || !name(list[j])) continue;
+          const a = rects[i];
+          const b = rects[j];
+          const w = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+          const h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+          if (w > 8 && h > 8) out.push(`"${name(list[i])}" overlaps "${name(list[j])}"`);
+        }
+      return out;
+    });
+  problems.push(...overlaps);
+  const controls = [
+    ...(await shown.locator('ion-toolbar button:visible, .vel-bottom-bar button:visible').all()),
+    main,
+  ];
+  for (const c of controls) {
+    // A trial tap: scrolled into view, visible, steady and not covered by anything else.
+    const reachable = await c
+      .click({ trial: true, timeout: 3000 })
+      .then(() => true)
+      .catch(() => false);
+    if (!reachable) problems.push(`${c} cannot be reached`);
+  }
+  return problems;
+}

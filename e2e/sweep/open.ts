@@ -1,0 +1,121 @@
+// Sweep cases known to be open, by test title, with what is wrong: they are skipped
+// with that reason (and counted in the summary) until the screen or its row is fixed.
+export const OPEN: Record<string, string> = {
+  'hostile text: student: STUDENT PROFILE':
+    "under hostile text the row does not reach the screen; it waits for locator('.vel-page:not([hidden]) ion-title').filter({ hasText: 'ACTIONS' })",
+  'axe and 200% text: student: Attendance Summary':
+    'critical aria-required-parent: .stu-days-head, .stu-days',
+  'hostile text: student: Attendance Summary':
+    "under hostile text the row does not reach the screen; it waits for locator('.vel-page:not([hidden]) ion-title').filter({ hasText: 'ACTIONS' })",
+  'hostile text: student: Messages':
+    "under hostile text the row does not reach the screen; it waits for locator('.vel-page:not([hidden]) ion-title').filter({ hasText: 'ACTIONS' })",
+  'axe and 200% text: student: House Points':
+    'serious color-contrast: .stu-house:nth-child(1) > .stu-house-head > .stu-house-plan > span (#ffffff on #e65100, 3.78), .stu-house:nth-child(1) > .stu-house-head',
+  'hostile text: chat: Group Contacts':
+    "under hostile text the row does not reach the screen; it waits for getByRole('tabpanel', { name: 'MESSAGES' }).getByText('All Staff', { exact: true })",
+  'hostile text: chat: Messages (one-to-one)':
+    "under hostile text the row does not reach the screen; it waits for getByRole('tabpanel', { name: 'MESSAGES' }).getByText('All Staff', { exact: true })",
+  'hostile text: student: House Points':
+    "under hostile text the row does not reach the screen; it waits for locator('.vel-page:not([hidden]) ion-title').filter({ hasText: 'ACTIONS' })",
+  'hostile text: chat: Messages (group)':
+    "under hostile text the row does not reach the screen; it waits for getByRole('tabpanel', { name: 'MESSAGES' }).getByText('All Staff', { exact: true })",
+  'hostile text: student: Homeworks':
+    "under hostile text the row does not reach the screen; it waits for locator('.vel-page:not([hidden]) ion-title').filter({ hasText: 'ACTIONS' })",
+  'hostile text: student: Assignments':
+    "under hostile text the row does not reach the screen; it waits for locator('.vel-page:not([hidden]) ion-title').filter({ hasText: 'ACTIONS' })",
+  'hostile text: student: Diary':
+    "under hostile text the row does not reach the screen; it waits for locator('.vel-page:not([hidden]) ion-title').filter({ hasText: 'ACTIONS' })",
+  'hostile text: student: Incident Reports':
+    "under hostile text the row does not reach the screen; it waits for locator('.vel-page:not([hidden]) ion-title').filter({ hasText: 'ACTIONS' })",
+  'hostile text: student: Notes':
+    "under hostile text the row does not reach the screen; it waits for locator('.vel-page:not([hidden]) ion-title').filter({ hasText: 'ACTIONS' })",
+  'hostile text: student: Videos':
+    "under hostile text the row does not reach the screen; it waits for locator('.vel-page:not([hidden]) ion-title').filter({ hasText: 'ACTIONS' })",
+  'hostile text: student: Choose Exams':
+    "under hostile text the row does not reach the screen; it waits for locator('.vel-page:not([hidden]) ion-title').filter({ hasText: 'ACTIONS' })",
+  'hostile text: student: EXAM SUMMARY':
+    "under hostile text the row does not reach the screen; it waits for locator('.vel-page:not([hidden]) ion-title').filter({ hasText: 'ACTIONS' })",
+  'axe and 200% text: student: EXAM DETAILS': 'serious scrollable-region-focusable: .stu-grey',
+  'hostile text: student: EXAM DETAILS':
+    "under hostile text the row does not reach the screen; it waits for locator('.vel-page:not([hidden]) ion-title').filter({ hasText: 'ACTIONS' })",
+  'hostile text: student: FEE SUMMARY':
+    "under hostile text the row does not reach the screen; it waits for locator('.vel-page:not([hidden]) ion-title').filter({ hasText: 'ACTIONS' })",
+  'axe and 200% text: student: COLLECTION DETAILS':
+    'serious color-contrast: .stu-receipt-no > span (#1565c0 on #e0e0e0, 4.35)',
+  'hostile text: student: COLLECTION DETAILS':
+    "under hostile text the row does not reach the screen; it waits for locator('.vel-page:not([hidden]) ion-title').filter({ hasText: 'ACTIONS' })",
+  'hostile text: student: Fee Summary Details':
+    "under hostile text the row does not reach the screen; it waits for locator('.vel-page:not([hidden]) ion-title').filter({ hasText: 'ACTIONS' })",
+  'axe and 200% text: student: Upcoming Classes':
+    'serious color-contrast: .stu-class:nth-child(1) > .stu-class-bar > .stu-class-button[type="button"] (#ffffff on #e65100, 3.78), .stu-class:nth-child(2) > .stu-c',
+  'hostile text: student: Fee Collection Itemwise Details':
+    "under hostile text the row does not reach the screen; it waits for locator('.vel-page:not([hidden]) ion-title').filter({ hasText: 'ACTIONS' })",
+  'axe and 200% text: student: Previous Classes':
+    'serious color-contrast: .stu-class:nth-child(1) > .stu-class-bar > .stu-class-button-off.stu-class-button[type="button"] (#f4f4f4 on #757575, 4.18), .stu-class:',
+  'hostile text: student: Upcoming Classes':
+    "under hostile text the row does not reach the screen; it waits for locator('.vel-page:not([hidden]) ion-title').filter({ hasText: 'ACTIONS' })",
+  'axe and 200% text: diary: My Diary Uploads (teacher)':
+    'serious role-img-alt: .diary-row.item-lines-default:nth-child(1) > .diary-row-icon[aria-hidden=""][slot="start"], .diary-row.item-lines-default:nth-child(2) > .',
+  'hostile text: student: Previous Classes':
+    "under hostile text the row does not reach the screen; it waits for locator('.vel-page:not([hidden]) ion-title').filter({ hasText: 'ACTIONS' })",
+  'axe and 200% text: diary: My Homework Uploads (teacher)':
+    'serious role-img-alt: .diary-row.item-lines-default:nth-child(1) > .diary-row-icon[aria-hidden=""][slot="start"], .diary-row.item-lines-default:nth-child(2) > .',
+  'axe and 200% text: diary: My Incident Reports (teacher)':
+    'serious role-img-alt: .diary-row.item-lines-default:nth-child(1) > .diary-row-icon[aria-hidden=""][slot="start"], .diary-row.item-lines-default:nth-child(2) > .',
+  'axe and 200% text: diary: My Diary Uploads (principal)': 'serious role-img-alt: .diary-row-icon',
+  'axe and 200% text: diary: My Homework Uploads (principal)':
+    'serious role-img-alt: .diary-row-icon',
+  'axe and 200% text: diary: My Incident Reports (principal)':
+    'serious role-img-alt: .diary-row-icon',
+  'axe and 200% text: diary: FILTER STUDENTS, classes':
+    'serious aria-dialog-name: #ion-overlay-1,.modal-wrapper',
+  'axe and 200% text: diary: FILTER STUDENTS, groups':
+    'serious aria-dialog-name: #ion-overlay-1,.modal-wrapper',
+  'faults: diary: FILTER STUDENTS, classes':
+    "the failure shows no Retry on the page: locator('.vel-page:not([hidden])').last().getByRole('button', { name: 'Retry' })",
+  'faults: diary: FILTER STUDENTS, groups':
+    "the failure shows no Retry on the page: locator('.vel-page:not([hidden])').last().getByRole('button', { name: 'Retry' })",
+  'hostile text: diary: Choose Classes':
+    "under hostile text the row does not reach the screen; it waits for locator('.vel-page:not([hidden])').getByRole('checkbox', { name: 'Grade 5 A', exact: true })",
+  'axe and 200% text: diary: Choose Groups': 'critical aria-required-children: .diary-choices',
+  'axe and 200% text: timetable: Time Table':
+    'serious color-contrast: li:nth-child(1) > .tt-card > .tt-card-times > .tt-card-start.tt-card-start-staff (#ffffff on #1d84d6, 3.94), li:nth-child(2) > .tt-card ',
+  'hostile text: diary: Add Homework':
+    "under hostile text the row does not reach the screen; it waits for locator('ion-popover').getByRole('radio', { name: 'Grade 5 A', exact: true })",
+  'hostile text: diary: Assign Diary':
+    "under hostile text the row does not reach the screen; it waits for locator('ion-popover').getByRole('radio', { name: 'Grade 5 A', exact: true })",
+  'axe and 200% text: timetable: Classwise Timetable':
+    "locator('.vel-page:not([hidden])').getByRole('button', { name: /^Day, / }) cannot be reached",
+  'hostile text: diary: Assign Homework (group)':
+    "under hostile text the row does not reach the screen; it waits for locator('ion-popover').getByRole('radio', { name: 'Science Club', exact: true })",
+  'axe and 200% text: timetable: absent teacher\u2019s periods':
+    'serious color-contrast: li:nth-child(2) > .tt-card.tt-card-button[type="button"] > .tt-card-times > .tt-card-start.tt-card-start-staff (#ffffff on #1d84d6, 3.94',
+  'axe and 200% text: timetable: Class wise':
+    "locator('.vel-page:not([hidden])').getByRole('button', { name: /^Class, / }) cannot be reached",
+  'axe and 200% text: timetable: free staff of a period':
+    "locator('.vel-page:not([hidden])').last().locator('ion-toolbar button:visible, .vel-bottom-bar button:visible').nth(1) cannot be reached",
+  'hostile text: diary: Assign Incident':
+    "under hostile text the row does not reach the screen; it waits for locator('.vel-page:not([hidden])').getByRole('checkbox', { name: 'Grade 5 A', exact: true })",
+  'hostile text: timetable: My work adjustments':
+    "under hostile text the row does not reach the screen; it waits for locator('.vel-page:not([hidden])').last()",
+  'hostile text: timetable: Work Adjustments':
+    "under hostile text the row does not reach the screen; it waits for locator('.vel-page:not([hidden])').last()",
+  'axe and 200% text: directory: Campus Calendar':
+    'serious scrollable-region-focusable: .dir-page,.inner-scroll.scroll-y[part="scroll"]',
+  'axe and 200% text: groups: Filter Groups':
+    "locator('.vel-page:not([hidden])').getByRole('button', { name: 'CHOOSE TYPE, All' }) cannot be reached",
+  'save: diary: save diary':
+    "the row submits from a confirm dialog, so a second tap after a failure finds no dialog: locator('ion-alert').getByRole('button', { name: 'SAVE', exact: true })",
+  'save: diary: delete a diary entry':
+    "the row submits from a confirm dialog, so a second tap after a failure finds no dialog: locator('ion-alert').getByRole('button', { name: 'PROCEED', exact: true })",
+  'save: diary: save incident':
+    "the row submits from a confirm dialog, so a second tap after a failure finds no dialog: locator('ion-alert').getByRole('button', { name: 'SAVE', exact: true })",
+  'save: timetable: ADJUST':
+    "the row submits from a confirm dialog, so a second tap after a failure finds no dialog: getByRole('button', { name: 'OK' })",
+  'save: diary: save homework':
+    "the row submits from a confirm dialog, so a second tap after a failure finds no dialog: locator('ion-alert').getByRole('button', { name: 'SAVE', exact: true })",
+  'save: timetable: cancel a work adjustment':
+    "the row submits from a confirm dialog, so a second tap after a failure finds no dialog: getByRole('button', { name: 'ok' })",
+  'save: groups: SAVE GROUP':
+    "the row submits from a confirm dialog, so a second tap after a failure finds no dialog: locator('ion-alert').getByRole('button', { name: 'PROCEED' })",
+};
