@@ -188,7 +188,16 @@ test('the class-wise path sends the day chosen on the form', async ({ page, sim 
   const rows = top(page).getByRole('list', { name: 'Periods' }).getByRole('listitem');
   const before = await rows.count();
   await rows.first().click();
+  // The free staff first; the switch shows all staff, and back.
+  const staff = top(page).getByRole('list', { name: 'Staff' }).getByRole('listitem');
   await expect(top(page).getByRole('button', { name: 'VIEW FREE' })).toBeVisible();
+  await expect(staff.first()).toBeVisible();
+  const free = await staff.count();
+  await top(page).getByRole('button', { name: 'VIEW FREE' }).click();
+  await expect(top(page).getByRole('button', { name: 'VIEW ALL' })).toBeVisible();
+  await expect.poll(() => staff.count()).toBeGreaterThan(free);
+  await top(page).getByRole('button', { name: 'VIEW ALL' }).click();
+  await expect(staff).toHaveCount(free);
   await top(page)
     .getByRole('button', { name: /^ADJUST / })
     .first()
