@@ -4,6 +4,7 @@
 import type { Page, Response } from '@playwright/test';
 import { postForm } from '../server/test-helpers';
 import { expect, test } from './fixtures';
+import { accounts } from './shell-helpers';
 import { openAction, openChild, openedLinks, recordOpenedLinks, titled } from './student-steps';
 
 const reply = (page: Page, op: string) =>
@@ -310,4 +311,60 @@ test.describe('homework and work uploads', () => {
     expect((await download).status()).toBe(200);
     expect(await openedLinks(page)).toEqual([rows[web].RefLink]);
   });
+});
+
+test('without the online class permission the menu has thirteen entries, NOTES after HOUSE POINTS', async ({
+  page,
+  sim,
+}) => {
+  const a = accounts.parent;
+  const login = await postForm(sim.url, 'doLogin', {
+    Username: a.userName,
+    Password: a.password,
+    version: '10',
+  });
+  const body = (await login.text()).replace(
+    '"student_onlineclass":true',
+    '"student_onlineclass":false',
+  );
+  expect(body).toContain('"student_onlineclass":false');
+  sim.control.setFault('doLogin', { kind: 'reply', body, contentType: 'application/json' });
+  await openChild(page, 0);
+  const items = top(page).locator('ion-item');
+  await expect(items).toHaveCount(13);
+  await expect(items.nth(10)).toContainText('HOUSE POINTS');
+  await expect(items.nth(11)).toContainText('NOTES');
+});
+
+test('missing parts of a reply show as empty values', async ({ page, sim }) => {
+  sim.control.setFault('getStudentInfoById', { kind: 'reply', body: '{"StudentName":"Joel"}' });
+  sim.control.setFault('getStudentAttendanceInfo', { kind: 'reply', body: '{"details":null}' });
+  sim.control.setFault('getFeeSummary', {
+    kind: 'reply',
+    body: '{"ExamDetails":[{"FeeInstallment":"Term 1","Demand":1500,"Collection":1500.0}]}',
+  });
+  await openChild(page, 1);
+  await page.getByRole('tab', { name: 'STUDENT PROFILE' }).click();
+  await expect(top(page).getByText('JOEL', { exact: true })).toBeVisible();
+  await expect(top(page).getByText('BORN ON', { exact: true })).toBeVisible();
+  await expect(top(page).locator('.stu-detail')).toHaveCount(21);
+  await page.getByRole('tab', { name: 'ACTIONS' }).click();
+
+  await openAction(page, 'ATTENDANCE DETAILS');
+  await top(page).locator('ion-item').first().click();
+  await expect(titled(page, 'Attendance Summary')).toBeVisible();
+  await expect(top(page).locator('.stu-count-circle')).toHaveText(['', '', '']);
+  await expect(top(page).getByText('DATE', { exact: true })).toBeVisible();
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await top(page).getByRole('button', { name: 'Back' }).click();
+
+  await openAction(page, 'FEE DETAILS');
+  const card = top(page).locator('.stu-fee').first();
+  // As the server wrote them: 1500 stays 1500, 1500.0 stays 1500.0, a missing one is empty.
+  await expect(card.locator('.stu-figures > div')).toHaveText([
+    'DEMAND1500',
+    'COLLECTION1500.0',
+    'BALANCE',
+  ]);
+  await expect(top(page).locator('.stu-balance-bar')).toHaveText('BALANCE DUE : ');
 });
