@@ -4,7 +4,7 @@
 import type { Page, Response } from '@playwright/test';
 import { postForm } from '../server/test-helpers';
 import { expect, test } from './fixtures';
-import { accounts } from './shell-helpers';
+import { accounts, openMenuRow, signIn } from './shell-helpers';
 import { openAction, openChild, openedLinks, recordOpenedLinks, titled } from './student-steps';
 
 const reply = (page: Page, op: string) =>
@@ -367,4 +367,34 @@ test('missing parts of a reply show as empty values', async ({ page, sim }) => {
     'BALANCE',
   ]);
   await expect(top(page).locator('.stu-balance-bar')).toHaveText('BALANCE DUE : ');
+});
+
+test('staff reach a student through the quick search: the menu and the pages are that student’s', async ({
+  page,
+  sim,
+}) => {
+  await signIn(page, 'teacher');
+  await openMenuRow(page, 'STUDENT RECORD');
+  await top(page).getByRole('button', { name: 'Quick Search' }).click();
+  await expect(titled(page, 'Quick Search')).toBeVisible();
+  const row = top(page).locator('ion-item').first();
+  const name = (await row.locator('h3').innerText()).trim();
+  await row.click();
+  await expect(titled(page, 'ACTIONS')).toBeVisible();
+  await expect(top(page).locator('ion-item')).toHaveCount(14);
+
+  const profile = reply(page, 'getStudentInfoById');
+  await page.getByRole('tab', { name: 'STUDENT PROFILE' }).click();
+  expect((await (await profile).json()).StudentName).toBe(name);
+  await expect(top(page).getByText(name.toUpperCase(), { exact: true })).toBeVisible();
+  await page.getByRole('tab', { name: 'ACTIONS' }).click();
+
+  await openAction(page, 'HOMEWORKS');
+  await expect(titled(page, 'Homeworks')).toBeVisible();
+  await expect(top(page).locator('.stu-work').first()).toBeVisible();
+  const asked = sim.control.requests('getStudentHomeWork').at(-1)!;
+  expect(asked.fields.AcademicYearStudentID).toBe(
+    sim.control.requests('getStudentInfoById').at(-1)!.fields.studentID,
+  );
+  expect(asked.fields.userID).toBe(asked.headers['user-id']);
 });

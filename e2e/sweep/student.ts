@@ -140,4 +140,46 @@ export const student: SweepArea = {
       ops: ['getZoomMeetingPastByStudentID'],
     },
   ],
+  saves: [
+    {
+      name: 'student: Upload Your Work',
+      role: 'parent',
+      open: async (page) => {
+        await childHome(page);
+        const list = page.waitForResponse((r) => r.url().endsWith('/getStudentHomeWork'));
+        await openAction(page, 'HOMEWORKS');
+        const rows = (await (await list).json()) as { hasLMS?: boolean }[];
+        await top(page)
+          .locator('.stu-work')
+          .nth(rows.findIndex((h) => h.hasLMS === true))
+          .locator('.stu-work-main')
+          .click();
+        await page.locator('ion-action-sheet button', { hasText: 'Upload Homework' }).click();
+        await expect(titled(page, 'Upload Your Work')).toBeVisible();
+      },
+      fill: async (page) => {
+        const chooser = page.waitForEvent('filechooser');
+        await top(page).getByRole('button', { name: 'DOCUMENT' }).click();
+        await (
+          await chooser
+        ).setFiles({ name: 'essay.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF') });
+      },
+      submit: (page) => top(page).getByRole('button', { name: 'SAVE' }),
+      op: 'doUploadLMSStudnetfile',
+      kept: (page) => top(page).getByText('essay.pdf'),
+    },
+    {
+      name: 'student: Join meeting',
+      role: 'parent',
+      open: async (page) => {
+        await action(page, 'ONLINE CLASS', 'Online Class');
+        await top(page).getByText('Scheduled Classes').click();
+        await expect(titled(page, 'Upcoming Classes')).toBeVisible();
+      },
+      fill: async () => {},
+      submit: (page) => top(page).getByRole('button', { name: 'Join meeting' }).first(),
+      op: 'Update_ZoomMeetingAttendance',
+      kept: (page) => top(page).locator('.stu-class').first(),
+    },
+  ],
 };
