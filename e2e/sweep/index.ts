@@ -5,5 +5,6 @@ import { chat } from './chat';
 import { diary } from './diary';
 import { timetable } from './timetable';
 import { groups } from './groups';
+import { exams } from './exams';
 
-export const areas: Record<string, SweepArea> = { chat, student, diary, timetable, groups };
+export const areas: Record<string, SweepArea> = { chat, student, diary, timetable, groups, exams };

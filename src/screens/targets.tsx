@@ -10,6 +10,7 @@ const diary = () => import('./entries/diary');
 const tt = () => import('./entries/timetable');
 const dir = () => import('./entries/directory');
 const groups = () => import('./entries/groups');
+const ex = () => import('./entries/exams');
 const up = () => import('./upcoming');
 
 // Attendance
@@ -71,10 +72,13 @@ export const IncidentReportsList = lazyScreen(() => diary().then((m) => m.Incide
 // Member groups
 export const GroupListScreen = lazyScreen(() => groups().then((m) => m.GroupListScreen));
 
+// Examinations, leave and requests
+export const ExamMarkEntryFilter = lazyScreen(() => ex().then((m) => m.ExamMarkEntryFilter));
+export const StaffLeaveRequestList = lazyScreen(() => ex().then((m) => m.StaffLeaveRequestList));
+export const RequestsList = lazyScreen(() => ex().then((m) => m.RequestsList));
+export const StudentLeaveRequests = lazyScreen(() => ex().then((m) => m.StudentLeaveRequests));
+
 // Later features
-export const ExamMarkEntryFilter = lazyScreen(() => up().then((m) => m.ExamMarkEntryFilter));
-export const StaffLeaveRequestList = lazyScreen(() => up().then((m) => m.StaffLeaveRequestList));
-export const RequestsList = lazyScreen(() => up().then((m) => m.RequestsList));
 export const EventList = lazyScreen(() => up().then((m) => m.EventList));
 export const EventDetail = lazyScreen(() => up().then((m) => m.EventDetail));
 export const FeeDetailView = lazyScreen(() => up().then((m) => m.FeeDetailView));
@@ -83,7 +87,6 @@ export const FeeSummary = lazyScreen(() => up().then((m) => m.FeeSummary));
 export const FeeCollectionSectionDueDate = lazyScreen(() =>
   up().then((m) => m.FeeCollectionSectionDueDate),
 );
-export const StudentLeaveRequests = lazyScreen(() => up().then((m) => m.StudentLeaveRequests));
 
 // This app's own screens
 export const ChangePasswordView = lazyScreen(() =>

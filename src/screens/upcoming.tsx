@@ -5,9 +5,6 @@ import { NotAvailablePage } from './common';
 
 type U = { user: UserModel };
 
-export const ExamMarkEntryFilter = () => <NotAvailablePage title="Filter Students" />;
-export const StaffLeaveRequestList = (_p: U) => <NotAvailablePage title="Leave Requests" />;
-export const RequestsList = (_p: U) => <NotAvailablePage title="Requests" />;
 export const EventList = (_p: U & { parentEventId: number }) => <NotAvailablePage title="Events" />;
 export const EventDetail = (_p: U & { eventId: number; hasSubEvents: boolean }) => (
   <NotAvailablePage title="View Event" />
@@ -19,7 +16,4 @@ export const ClassWiseFeeDetailView = (_p: U) => (
 export const FeeSummary = (_p: U) => <NotAvailablePage title="Fee Status" />;
 export const FeeCollectionSectionDueDate = (_p: U) => (
   <NotAvailablePage title="Fee collection (Due)" />
-);
-export const StudentLeaveRequests = (_p: U & { studentId: number }) => (
-  <NotAvailablePage title="Leave Requests" />
 );
