@@ -6,5 +6,14 @@ import { diary } from './diary';
 import { timetable } from './timetable';
 import { groups } from './groups';
 import { exams } from './exams';
+import { shell } from './shell';
 
-export const areas: Record<string, SweepArea> = { chat, student, diary, timetable, groups, exams };
+export const areas: Record<string, SweepArea> = {
+  chat,
+  student,
+  diary,
+  timetable,
+  groups,
+  exams,
+  shell,
+};

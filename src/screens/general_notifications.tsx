@@ -5,6 +5,7 @@ import { bookmark, close } from 'ionicons/icons';
 import { NotificationModel, UserModel } from '../models';
 import { useAlive } from '../navigation';
 import { LoadView, Page, clientsFor, errorText, outcomeOf, toast, useLoad } from './common';
+import './homes.css';
 
 export function GeneralNotifications({ user }: { user: UserModel }) {
   const alive = useAlive();

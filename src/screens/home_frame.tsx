@@ -27,6 +27,7 @@ import { NotificationTab, fetchCounts } from './notifications';
 import { TeacherActivity } from './teacher_tabs/teacher_activity';
 import { TeacherExtras } from './teacher_tabs/teacher_extras';
 import * as T from './targets';
+import './homes.css';
 
 export interface HomeTab {
   icon: string;

@@ -21,7 +21,7 @@ import * as T from '../targets';
 interface Tile {
   label: string;
   icon: string;
-  colour: string;
+  /** Drawn smaller than the other icons. */
   small?: boolean;
   open: (child: Sibblings | undefined, user: UserModel | undefined) => ReactElement | undefined;
 }
@@ -33,13 +33,11 @@ const TILES: Tile[][] = [
     {
       label: 'ATTENDANCE',
       icon: checkmarkCircle,
-      colour: '#4CAF50',
       open: (c) => (c ? <T.MonthFilter academicYearStudentId={childId(c)} /> : undefined),
     },
     {
       label: 'FEES',
       icon: card,
-      colour: '#2196F3',
       open: (c, u) =>
         c && u ? (
           <T.StudentFeeDetailsHome academicYearStudentId={childId(c)} userID={u.userID ?? 0} />
@@ -48,7 +46,6 @@ const TILES: Tile[][] = [
     {
       label: 'RESULT',
       icon: bookmarkOutline,
-      colour: '#F44336',
       open: (c, u) =>
         c && u ? (
           <T.StudentExamFilter academicYearStudentId={childId(c)} userID={u.userID ?? 0} />
@@ -59,20 +56,17 @@ const TILES: Tile[][] = [
     {
       label: 'GALLARY',
       icon: image,
-      colour: '#00BCD4',
       open: (_c, u) => (u ? <T.AlbumList user={u} /> : undefined),
     },
     {
       label: 'MESSAGES',
       icon: chatbubble,
-      colour: '#E91E63',
       open: (c, u) =>
         c && u ? <T.StudentMessageView user={u} academicYearStudentId={childId(c)} /> : undefined,
     },
     {
       label: 'CONTACT US',
       icon: mailOpen,
-      colour: '#FFC107',
       small: true,
       open: (c, u) =>
         c && u ? <T.ContactUs academicYearStudentId={childId(c)} user={u} /> : undefined,
@@ -164,7 +158,10 @@ export function ParentDashboard({ profile }: { profile: ParentModel }) {
                     >
                       <IonIcon
                         icon={t.icon}
-                        style={{ color: t.colour, fontSize: t.small ? 24 : 30 }}
+                        className={
+                          `vel-tile-icon vel-tile-icon-${t.label.toLowerCase().replace(' ', '-')}` +
+                          (t.small ? ' vel-tile-icon-small' : '')
+                        }
                         aria-hidden="true"
                       />
                     </button>

@@ -5,6 +5,7 @@ import { IonInput } from '@ionic/react';
 import type { JsonValue } from '../../json';
 import type { UserModel } from '../../models';
 import { FormPage, clientsFor, toast, useNavigator, useSave } from '../common';
+import '../homes.css';
 
 export class PasswordFormData {
   oldPassword = '';
