@@ -398,3 +398,60 @@ test('staff reach a student through the quick search: the menu and the pages are
   );
   expect(asked.fields.userID).toBe(asked.headers['user-id']);
 });
+
+test('a sideways swipe changes the tab and its title', async ({ page }) => {
+  await openChild(page, 0);
+  const body = top(page).locator('.stu-tab-body');
+  const box = (await body.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const swipe = async (from: number, to: number) => {
+    await page.mouse.move(from, y);
+    await page.mouse.down();
+    await page.mouse.move((from + to) / 2, y, { steps: 4 });
+    await page.mouse.move(to, y, { steps: 4 });
+    await page.mouse.up();
+  };
+  await swipe(box.x + box.width - 30, box.x + 30);
+  await expect(titled(page, 'STUDENT PROFILE')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'STUDENT PROFILE' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await swipe(box.x + 30, box.x + box.width - 30);
+  await expect(titled(page, 'ACTIONS')).toBeVisible();
+});
+
+test('videos and notes: only allowed addresses open; a note without a file cannot be downloaded', async ({
+  page,
+  sim,
+}) => {
+  await recordOpenedLinks(page);
+  sim.control.setFault('getStudentvideos', {
+    kind: 'reply',
+    body: JSON.stringify([
+      { id: 1, title: 'Lesson', attachmentUrl: 'javascript:alert(1)', byWho: 'T' },
+      { id: 2, title: 12, attachmentUrl: 'https://video.example.com/watch?v=1' },
+    ]),
+  });
+  sim.control.setFault('getStudentNotes', {
+    kind: 'reply',
+    body: JSON.stringify([{ id: 3, title: 'Unit Two', attachmentUrl: null, RefLink: '' }]),
+  });
+  await openChild(page, 1);
+  await openAction(page, 'REFERRAL VIDEOS');
+  const videos = top(page).locator('.stu-note');
+  await expect(videos.nth(1)).toContainText('12');
+  await videos.nth(0).getByRole('button', { name: 'Watch video' }).click();
+  await expect(page.locator('ion-toast').last()).toContainText('No video found');
+  await videos.nth(1).getByRole('button', { name: 'Watch video' }).click();
+  await expect.poll(() => openedLinks(page)).toEqual(['https://video.example.com/watch?v=1']);
+  await top(page).getByRole('button', { name: 'Back' }).click();
+
+  await openAction(page, 'NOTES');
+  const note = top(page).locator('.stu-note').first();
+  await expect(note.getByRole('button', { name: 'Download' })).toBeDisabled();
+  // An empty reference still offers its button; the address is refused.
+  await note.getByRole('button', { name: 'Open link' }).click();
+  await expect(page.locator('ion-toast').last()).toContainText('This link cannot be opened');
+  expect(await openedLinks(page)).toHaveLength(1);
+});
