@@ -7,6 +7,7 @@ import { timetable } from './timetable';
 import { groups } from './groups';
 import { exams } from './exams';
 import { shell } from './shell';
+import { fees } from './fees';
 
 export const areas: Record<string, SweepArea> = {
   chat,
@@ -16,4 +17,5 @@ export const areas: Record<string, SweepArea> = {
   groups,
   exams,
   shell,
+  fees,
 };

@@ -11,6 +11,7 @@ const tt = () => import('./entries/timetable');
 const dir = () => import('./entries/directory');
 const groups = () => import('./entries/groups');
 const ex = () => import('./entries/exams');
+const fees = () => import('./entries/fees');
 const up = () => import('./upcoming');
 
 // Attendance
@@ -78,15 +79,19 @@ export const StaffLeaveRequestList = lazyScreen(() => ex().then((m) => m.StaffLe
 export const RequestsList = lazyScreen(() => ex().then((m) => m.RequestsList));
 export const StudentLeaveRequests = lazyScreen(() => ex().then((m) => m.StudentLeaveRequests));
 
+// Fee reports
+export const FeeDetailView = lazyScreen(() => fees().then((m) => m.FeeDetailView));
+export const ClassWiseFeeDetailView = lazyScreen(() =>
+  fees().then((m) => m.ClassWiseFeeDetailView),
+);
+export const FeeSummary = lazyScreen(() => fees().then((m) => m.FeeSummary));
+export const FeeCollectionSectionDueDate = lazyScreen(() =>
+  fees().then((m) => m.FeeCollectionSectionDueDate),
+);
+
 // Later features
 export const EventList = lazyScreen(() => up().then((m) => m.EventList));
 export const EventDetail = lazyScreen(() => up().then((m) => m.EventDetail));
-export const FeeDetailView = lazyScreen(() => up().then((m) => m.FeeDetailView));
-export const ClassWiseFeeDetailView = lazyScreen(() => up().then((m) => m.ClassWiseFeeDetailView));
-export const FeeSummary = lazyScreen(() => up().then((m) => m.FeeSummary));
-export const FeeCollectionSectionDueDate = lazyScreen(() =>
-  up().then((m) => m.FeeCollectionSectionDueDate),
-);
 
 // This app's own screens
 export const ChangePasswordView = lazyScreen(() =>

@@ -9,11 +9,3 @@ export const EventList = (_p: U & { parentEventId: number }) => <NotAvailablePag
 export const EventDetail = (_p: U & { eventId: number; hasSubEvents: boolean }) => (
   <NotAvailablePage title="View Event" />
 );
-export const FeeDetailView = (_p: U) => <NotAvailablePage title="Institution Fee Details" />;
-export const ClassWiseFeeDetailView = (_p: U) => (
-  <NotAvailablePage title="Class Wise Fee Details" />
-);
-export const FeeSummary = (_p: U) => <NotAvailablePage title="Fee Status" />;
-export const FeeCollectionSectionDueDate = (_p: U) => (
-  <NotAvailablePage title="Fee collection (Due)" />
-);
