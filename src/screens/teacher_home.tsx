@@ -2,6 +2,8 @@
 import { IonContent } from '@ionic/react';
 import { grid } from 'ionicons/icons';
 import type { UserModel } from '../models';
+import { loadStoredUser } from './auth/session';
+import { useLoad } from './common';
 import { HomeFrame, countsOf, sharedTabs, staffMenuTabs, useHomeLoad } from './home_frame';
 import type { HomeData } from './home_frame';
 import { LOGOUT_QUESTION } from './logout';
@@ -16,6 +18,9 @@ async function teacherLoad(u: UserModel): Promise<HomeData<undefined>> {
 export function TeacherHome() {
   const home = useHomeLoad('teacherHome', teacherLoad, false);
   const { user, counts } = home;
+  // The side menu's rows have the user as soon as the preferences are read; its flags follow
+  // once the home's load (with the counts) is in.
+  const stored = useLoad(['storedUser'], loadStoredUser);
 
   return (
     <HomeFrame
@@ -27,7 +32,7 @@ export function TeacherHome() {
       band
       menu={
         <StaffSideMenu
-          user={user}
+          user={user ?? stored.data}
           permissions={user?.permissions}
           logoutQuestion={LOGOUT_QUESTION}
         />

@@ -15,7 +15,7 @@ import type { ParentModel, Sibblings, UserModel } from '../../models';
 import { useNavigator } from '../../navigation';
 import { showPlainToast } from '../../platform/toast';
 import { loadStoredUser } from '../auth/session';
-import { CircleAvatar } from '../common';
+import { CircleAvatar, useLoad } from '../common';
 import * as T from '../targets';
 
 interface Tile {
@@ -82,15 +82,7 @@ export function ParentDashboard({ profile }: { profile: ParentModel }) {
   const [chosenId, setChosenId] = useState(() => children[0]?.ID);
   const selected = children.find((c) => c.ID === chosenId) ?? children[0];
   for (const c of children) c.isChosen = c === selected;
-  const user = useRef<UserModel | undefined>(undefined);
-  const userRead = useRef<Promise<UserModel | undefined> | undefined>(undefined);
-
-  useEffect(() => {
-    userRead.current = loadStoredUser().then(
-      (u) => (user.current = u),
-      () => undefined,
-    );
-  }, []);
+  const stored = useLoad(['storedUser'], loadStoredUser);
 
   const choose = (c: Sibblings) => {
     for (const x of children) x.isChosen = x === c;
@@ -99,8 +91,8 @@ export function ParentDashboard({ profile }: { profile: ParentModel }) {
   };
 
   const openTile = async (t: Tile) => {
-    // A tile tapped before the stored user has been read waits for it.
-    const u = user.current ?? (await userRead.current);
+    // A tile tapped before the stored user has been read reads it then.
+    const u = stored.data ?? (await loadStoredUser().catch(() => undefined));
     const el = t.open(selected, u);
     if (el) void nav.push(el);
   };
