@@ -5,6 +5,7 @@ import { chat } from './chat';
 import { diary } from './diary';
 import { timetable } from './timetable';
 import { groups } from './groups';
+import { events } from './events';
 import { exams } from './exams';
 import { shell } from './shell';
 import { fees } from './fees';
@@ -18,4 +19,5 @@ export const areas: Record<string, SweepArea> = {
   exams,
   shell,
   fees,
+  events,
 };

@@ -12,7 +12,7 @@ const dir = () => import('./entries/directory');
 const groups = () => import('./entries/groups');
 const ex = () => import('./entries/exams');
 const fees = () => import('./entries/fees');
-const up = () => import('./upcoming');
+const events = () => import('./entries/events');
 
 // Attendance
 export const AttendanceFilter = lazyScreen(() => att().then((m) => m.AttendanceFilter));
@@ -89,9 +89,9 @@ export const FeeCollectionSectionDueDate = lazyScreen(() =>
   fees().then((m) => m.FeeCollectionSectionDueDate),
 );
 
-// Later features
-export const EventList = lazyScreen(() => up().then((m) => m.EventList));
-export const EventDetail = lazyScreen(() => up().then((m) => m.EventDetail));
+// Events
+export const EventList = lazyScreen(() => events().then((m) => m.EventList));
+export const EventDetail = lazyScreen(() => events().then((m) => m.EventDetail));
 
 // This app's own screens
 export const ChangePasswordView = lazyScreen(() =>
