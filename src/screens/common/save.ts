@@ -18,7 +18,7 @@ export interface SaveOptions<V, R> {
   /** The modal busy dialog while the request runs: "Please Wait", a bare spinner, or none. */
   busy?: 'Please Wait' | 'spinner' | 'none';
   /** Where messages go. */
-  feedback?: 'toast' | 'snack';
+  feedback?: 'toast' | 'snack' | 'plain';
   /**
    * Shown on success: a fixed text, or the server's message when true. Nothing
    * by default (the screen closes or reloads instead).
@@ -65,7 +65,12 @@ export function useSave<V = void, R = unknown>(opts: SaveOptions<V, R>): Save<V,
       if (inFlight.current) return undefined;
       inFlight.current = true;
       const o = optsRef.current;
-      const say = o.feedback === 'snack' ? snack : toast;
+      const say =
+        o.feedback === 'snack'
+          ? snack
+          : o.feedback === 'plain'
+            ? (t: string) => toast(t, { plain: true })
+            : (t: string) => toast(t);
       const failure = o.failureText ?? 'Could not save. Please try again.';
       setRunning(true);
       const busy = o.busy ?? 'Please Wait';
