@@ -32,7 +32,7 @@ async function pickToday(page: Page) {
   const picker = page.locator('ion-modal ion-datetime');
   await expect(picker).toBeVisible();
   await picker.locator('.calendar-day-today').click();
-  await picker.getByRole('button', { name: 'Done' }).click();
+  await page.locator('ion-modal').getByRole('button', { name: 'OK' }).click();
   await expect(page.locator('ion-modal')).toBeHidden();
 }
 
@@ -321,4 +321,71 @@ test('editing a newsletter sends its id and shows the change when the form close
   expect(Number(save.fields.CampusUploadID)).toBeGreaterThan(0);
   expect(save.files).toHaveLength(0);
   expect(save.fields.RecipientsType).toBe('1');
+});
+
+test('a notice edited without a new date saves, with the date its list showed', async ({
+  page,
+  sim,
+}) => {
+  await signIn(page, 'teacher');
+  await openMenuRow(page, 'NOTICE UPLOAD');
+  const rows = top(page).locator('.vel-upload-row');
+  await expect(rows.first()).toBeVisible();
+  const title = ((await rows.first().locator('h2').textContent()) ?? '').trim();
+  const shownDate = ((await rows.first().locator('p').nth(1).textContent()) ?? '').trim();
+  await top(page)
+    .getByRole('button', { name: `Edit ${title}` })
+    .click();
+  await expect(top(page).getByText('Notice Update')).toBeVisible();
+  await fillText(page, 'Content', 'Moved to the main hall.');
+  await top(page).getByRole('button', { name: 'Save' }).click();
+  await expect(top(page).getByText('Notice Uploads')).toBeVisible();
+  const [save] = sim.control.requests('doSaveNotice');
+  expect(save.fields.NoticeDate).toBe(shownDate);
+  expect(Number(save.fields.AnnouncementID)).toBeGreaterThan(0);
+});
+
+test('the date picker of the upload forms is the centred dialog, sized to its calendar', async ({
+  page,
+}) => {
+  await signIn(page, 'teacher');
+  for (const row of ['CIRCULAR UPLOAD', 'NOTICE UPLOAD', 'NEWSLETTER UPLOAD']) {
+    await openMenuRow(page, row);
+    await top(page).getByRole('button', { name: 'Add' }).click();
+    await top(page).getByLabel('Date').click();
+    const picker = page.locator('ion-modal ion-datetime');
+    await expect(picker).toBeVisible();
+    const box = (await page.locator('ion-modal .modal-wrapper').boundingBox())!;
+    // Narrower and shorter than the screen, and in its middle.
+    expect(box.width).toBeLessThan(412);
+    expect(box.height).toBeLessThan(915 * 0.75);
+    expect(Math.abs(box.x + box.width / 2 - 206)).toBeLessThan(4);
+    expect(Math.abs(box.y + box.height / 2 - 457)).toBeLessThan(40);
+    await page.locator('ion-modal').getByRole('button', { name: 'CANCEL' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await top(page).getByRole('button', { name: 'Back' }).click();
+  }
+});
+
+test("an empty upload list says so, and every row's edit button is at least 48 by 48", async ({
+  page,
+  sim,
+}) => {
+  await signIn(page, 'teacher');
+  await openMenuRow(page, 'CIRCULAR UPLOAD');
+  const edits = top(page).getByRole('button', { name: /^Edit / });
+  await expect(edits.first()).toBeVisible();
+  for (const box of await Promise.all((await edits.all()).map((e) => e.boundingBox()))) {
+    expect(box!.width).toBeGreaterThanOrEqual(48);
+    expect(box!.height).toBeGreaterThanOrEqual(48);
+  }
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  sim.control.setFault('getNewsletterListByUploadedUserId', {
+    kind: 'reply',
+    contentType: 'application/json',
+    body: '[]',
+  });
+  await openMenuRow(page, 'NEWSLETTER UPLOAD');
+  await expect(top(page).getByText('No newsletters uploaded yet')).toBeVisible();
 });

@@ -148,7 +148,7 @@ test("moderation that succeeds takes the post, or the author's posts, off the li
   expect(del.fields.PostID).toMatch(/^9\d\d$/);
 
   // Removing an author takes all of that author's cards away.
-  const author = (await cards.nth(1).locator('div > div > div').first().textContent()) ?? '';
+  const author = (await cards.nth(1).locator('.vel-feed-name').textContent()) ?? '';
   const byAuthor = feed.locator('article', { has: page.getByText(author, { exact: true }) });
   expect(await byAuthor.count()).toBeGreaterThan(0);
   await chooseFromMenu(page, cards.nth(1), 'Remove user');

@@ -23,3 +23,4 @@ export function showAppToast(message: string): void {
   toast(message);
 }
 export * from './select_field';
+export * from './long_press';

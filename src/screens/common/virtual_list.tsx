@@ -3,7 +3,7 @@
 // are placed without measuring; rows of varying height (`estimateHeight`) are
 // measured as they are drawn. The list is its own scroll container, marked as
 // the content's scroll host so that a pull to refresh above it still works.
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 
 export interface VirtualListProps<T> {
@@ -30,6 +30,16 @@ export interface VirtualListProps<T> {
   className?: string;
 }
 
+/** Runs `f` once the browser has drawn the current frame and has a moment to spare. */
+function whenIdle(f: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(f, { timeout: 200 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(f, 50);
+  return () => clearTimeout(id);
+}
+
 export function VirtualList<T>(props: VirtualListProps<T>) {
   const {
     items,
@@ -48,13 +58,20 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   } = props;
   const hostRef = useRef<HTMLDivElement>(null);
   const measured = rowHeight === undefined;
+  // The first draw holds only the rows in view; the rows beyond the edges follow once
+  // that frame is on screen (or at the first scroll), so a long list shows at once.
+  const [warm, setWarm] = useState(false);
+  useEffect(() => (warm ? undefined : whenIdle(() => setWarm(true))), [warm]);
   // The virtualizer hands out fresh functions each render; this component does not memoise them.
   // eslint-disable-next-line react-hooks/incompatible-library
   const v = useVirtualizer({
     count: items.length,
     getScrollElement: () => hostRef.current,
     estimateSize: () => rowHeight ?? estimateHeight,
-    overscan,
+    overscan: warm ? overscan : 0,
+    onChange: (inst, sync) => {
+      if (sync && !warm) setWarm(true);
+    },
     getItemKey: rowKey ? (i) => rowKey(items[i], i) : undefined,
     initialRect: { width: 412, height: typeof window === 'undefined' ? 800 : window.innerHeight },
   });
