@@ -4,6 +4,40 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import jsxA11y from 'eslint-plugin-jsx-a11y';
 import globals from 'globals';
 
+// The layers (see CONTRIBUTING.md): only src/platform talks to the device plugins,
+// the data layer never reaches the network, and screens get their clients from
+// the screen kit and read replies through src/json.
+const plugins = {
+  group: ['@capacitor/*', '@capawesome/*', '@aparajita/*', '@capacitor-community/*'],
+  message: 'Device plugins are used through src/platform only.',
+};
+const network = {
+  group: ['**/network', '**/network/*'],
+  message: 'Records and the JSON reader do not depend on the network layer.',
+};
+const clients = {
+  group: ['**/network/api', '**/network/api2'],
+  importNames: ['Api', 'Api2'],
+  allowTypeImports: true,
+  message: 'Screens get their clients from clientsFor(user) in the screen kit.',
+};
+const noJsonParse = [
+  'error',
+  {
+    object: 'JSON',
+    property: 'parse',
+    message: 'Replies are read with parseJson (src/json), which keeps each number as written.',
+  },
+];
+// Screens that still build their own clients; they move to clientsFor next.
+const ownClients = [
+  'src/screens/auth/**',
+  'src/screens/parent_home.tsx',
+  'src/screens/principal_home.tsx',
+  'src/screens/notifications.tsx',
+  'src/screens/principal_tabs/settings_tab.tsx',
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'coverage'] },
   js.configs.recommended,
@@ -25,6 +59,30 @@ export default tseslint.config(
       ],
       '@typescript-eslint/no-explicit-any': 'off',
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [plugins] }] },
+  },
+  {
+    files: ['src/json/**/*.{ts,tsx}', 'src/models/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [plugins, network] }],
+    },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['src/screens/common/clients.ts', ...ownClients],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [plugins, clients] }],
+      'no-restricted-properties': noJsonParse,
+    },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['src/screens/**/*.test.ts'],
+    rules: { 'no-restricted-properties': noJsonParse },
   },
   {
     // Playwright fixtures take `{}` and call `use`, which is not React's hook.

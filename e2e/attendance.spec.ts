@@ -254,7 +254,7 @@ test("the preview's message sits above its CONTINUE bar", async ({ page, sim }) 
   await expect(message).toBeVisible();
   await expect(page.locator('ion-toast')).toContainText('Frozen');
   const box = await message.boundingBox();
-  const bar = await top(page).locator('.vel-bottom-bar').boundingBox();
+  const bar = await top(page).getByRole('button', { name: 'CONTINUE' }).boundingBox();
   expect(box!.y + box!.height).toBeLessThanOrEqual(bar!.y + 1);
 });
 

@@ -146,3 +146,16 @@ test('staff rename an album through the long-press sheet', async ({ page, sim })
   const [save] = sim.control.requests('doSaveGallery');
   expect(Number(save.fields.GalleryID)).toBeGreaterThan(0);
 });
+
+test("the album form's message sits above its SAVE bar", async ({ page }) => {
+  await signIn(page, 'teacher');
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByText('GALLERY', { exact: true }).click();
+  await top(page).getByRole('button', { name: 'Add album' }).click();
+  await top(page).getByRole('button', { name: 'SAVE' }).click();
+  const message = page.locator('ion-toast .toast-wrapper');
+  await expect(message).toBeVisible();
+  const box = (await message.boundingBox())!;
+  const bar = (await top(page).getByRole('button', { name: 'SAVE' }).boundingBox())!;
+  expect(box.y + box.height).toBeLessThanOrEqual(bar.y + 1);
+});

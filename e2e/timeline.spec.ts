@@ -190,3 +190,37 @@ test('a parent has no post box and gets "Permission Denied" from the card menu',
   await like.click();
   await expect(like).not.toHaveAttribute('aria-pressed', before ?? '');
 });
+
+test('a first page that does not fill the screen is followed by the next one until the end', async ({
+  page,
+  sim,
+}) => {
+  const post = (id: number) => ({
+    id,
+    textData: `Short post ${id}`,
+    profileImage: null,
+    userName: 'Office',
+    cdate: '20 Dec 2026',
+    accountID: 7,
+    hasLike: 0,
+    groupID: 0,
+  });
+  const reply = (body: unknown) => ({
+    kind: 'reply' as const,
+    contentType: 'application/json; charset=utf-8',
+    body: JSON.stringify(body),
+  });
+  sim.control.setFault('LoadTimelinePosts', reply([post(52), post(51)]));
+  await signIn(page, 'teacher');
+  const feed = await openTimeline(page, 'FEEDS');
+  // Nothing to scroll: the next page is asked for by the last post's id.
+  await expect.poll(() => endIds(sim).length).toBeGreaterThanOrEqual(2);
+  expect(endIds(sim).slice(0, 2)).toEqual(['0', '51']);
+  // Once the view is full, the end of the list asks for the rest.
+  sim.control.setFault('LoadTimelinePosts', reply([]));
+  await scrollToEnd(page);
+  await expect(feed.getByRole('progressbar')).toHaveCount(0);
+  const asked = endIds(sim).length;
+  await page.waitForTimeout(300);
+  expect(endIds(sim)).toHaveLength(asked);
+});
