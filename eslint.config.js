@@ -73,10 +73,10 @@ export default tseslint.config(
   },
   {
     files: ['src/screens/**/*.{ts,tsx}'],
-    ignores: ['src/screens/common/clients.ts', ...ownClients],
+    // Tests sign in and build clients of their own.
+    ignores: ['src/screens/common/clients.ts', 'src/screens/**/*.test.ts', ...ownClients],
     rules: {
       '@typescript-eslint/no-restricted-imports': ['error', { patterns: [plugins, clients] }],
-      'no-restricted-properties': noJsonParse,
     },
   },
   {
