@@ -67,6 +67,7 @@ export function GeneralNotifications({ user }: { user: UserModel }) {
                     <div className="vel-gn-title">{n.title}</div>
                   </div>
                   <IonButton
+                    className="vel-gn-delete"
                     fill="clear"
                     color="danger"
                     aria-label={`Delete ${n.title ?? 'notification'}`}
