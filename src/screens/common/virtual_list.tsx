@@ -21,6 +21,8 @@ export interface VirtualListProps<T> {
   /** Space kept free under the last row (for a floating button). */
   bottomPadding?: number;
   label?: string;
+  /** The list can take the focus (for rows with nothing focusable, so keys can scroll it). */
+  focusable?: boolean;
   /** Called when the last row comes into view (the next page of a paged list). */
   onEndReached?: () => void;
   /** Opens scrolled to the last row (a conversation). */
@@ -51,6 +53,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     empty,
     bottomPadding = 0,
     label,
+    focusable,
     onEndReached,
     startAtEnd,
     footer,
@@ -94,7 +97,13 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   }, [startAtEnd, items.length, v]);
 
   return (
-    <div ref={hostRef} className={`ion-content-scroll-host vel-vlist ${className ?? ''}`}>
+    <div
+      ref={hostRef}
+      className={`ion-content-scroll-host vel-vlist ${className ?? ''}`}
+      // A scroll container with nothing focusable inside must take the focus itself.
+      // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
+      tabIndex={focusable ? 0 : undefined}
+    >
       <div
         role="list"
         aria-label={label}

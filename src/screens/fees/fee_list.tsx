@@ -47,6 +47,7 @@ export function FeeList(p: FeeListProps) {
             rowHeight={Math.round(CARD_REM * remPx())}
             className="fees-vlist"
             label={p.title}
+            focusable={!open}
             rowKey={(r, i) => `${r.InstallmentID ?? 'x'}-${i}`}
             renderRow={(line) => (
               <FeeLineCard
