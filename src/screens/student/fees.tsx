@@ -6,6 +6,7 @@ import type { ExamFeeDetail } from '../../models';
 import { useNavigator } from '../../navigation';
 import { LoadView, Page, Txt } from '../common';
 import { useStudentLoad } from './data';
+import { ScrollRegion } from './scroll_region';
 import { TwoTabPage } from './tabs';
 import { amountText, caps, figureText } from './values';
 import './student.css';
@@ -81,7 +82,7 @@ export function StudentFeeSummary({ academicYearStudentId, userID }: StudentFeeP
       <LoadView load={q}>
         {(summary) => (
           <>
-            <div className="stu-scroll-part">
+            <ScrollRegion className="stu-scroll-part" role="region" label="Instalments">
               <div className="stu-cards">
                 {summary.ExamDetails.map((r, i) => (
                   <IonCard key={i} className="stu-card stu-fee">
@@ -104,7 +105,7 @@ export function StudentFeeSummary({ academicYearStudentId, userID }: StudentFeeP
                   </IonCard>
                 ))}
               </div>
-            </div>
+            </ScrollRegion>
             <div className="stu-balance-bar">
               <Txt>{'BALANCE DUE : ' + (summary.BalanceDue ?? '')}</Txt>
             </div>
@@ -141,7 +142,7 @@ export function StudentFeeCollection({ academicYearStudentId, userID }: StudentF
     api.getFeeCollectionDetails(userID, academicYearStudentId),
   );
   return (
-    <div className="stu-grey stu-scroll">
+    <ScrollRegion className="stu-grey stu-scroll" role="region" label="Receipts">
       <LoadView load={q}>
         {(receipts) => (
           <div className="stu-cards">
@@ -186,7 +187,7 @@ export function StudentFeeCollection({ academicYearStudentId, userID }: StudentF
           </div>
         )}
       </LoadView>
-    </div>
+    </ScrollRegion>
   );
 }
 
