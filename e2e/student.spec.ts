@@ -455,3 +455,49 @@ test('videos and notes: only allowed addresses open; a note without a file canno
   await expect(page.locator('ion-toast').last()).toContainText('This link cannot be opened');
   expect(await openedLinks(page)).toHaveLength(1);
 });
+
+test('the dashboard tiles open the selected child’s fees, results and messages', async ({
+  page,
+  sim,
+}) => {
+  const profile = reply(page, 'getParentProfileByIdForIOS');
+  await signIn(page, 'parent');
+  const second = String((await (await profile).json()).sibblings[1].ID);
+  await page.getByRole('option').nth(1).click();
+  await expect(page.getByRole('option').nth(1)).toHaveAttribute('aria-selected', 'true');
+  const joel = () => second;
+
+  await page.getByRole('button', { name: 'FEES', exact: true }).click();
+  await expect(titled(page, 'FEE SUMMARY')).toBeVisible();
+  await expect(top(page).locator('.stu-fee').first()).toBeVisible();
+  expect(sim.control.requests('getFeeSummary')[0].fields.studentID).toBe(joel());
+  await top(page).getByRole('button', { name: 'Back' }).click();
+
+  await page.getByRole('button', { name: 'RESULT', exact: true }).click();
+  await expect(titled(page, 'Choose Exams')).toBeVisible();
+  await expect.poll(() => sim.control.requests('getExamsList').length).toBe(1);
+  expect(sim.control.requests('getExamsList')[0].fields.studentID).toBe(joel());
+  await top(page).getByRole('button', { name: 'Back' }).click();
+
+  await page.getByRole('button', { name: 'MESSAGES', exact: true }).click();
+  await expect(titled(page, 'Messages')).toBeVisible();
+  await expect(top(page).locator('.stu-bubble').first()).toBeVisible();
+  expect(sim.control.requests('GetStudentChatConversation')[0].fields.AcademicYearStudentID).toBe(
+    joel(),
+  );
+});
+
+test('a diary attachment downloads from the sheet and its busy dialog ends', async ({ page }) => {
+  await openChild(page, 1);
+  const list = reply(page, 'getStudentDairy');
+  await openAction(page, 'DIARY');
+  const rows = (await (await list).json()) as Record<string, any>[];
+  const i = rows.findIndex((d) => d.hasAttachment);
+  await top(page).locator('.stu-work').nth(i).locator('.stu-work-main').click();
+  const file = page.waitForResponse((r) => r.url().endsWith(rows[i].attachmentUrl));
+  await page.locator('ion-action-sheet button', { hasText: 'Download Attachment' }).click();
+  expect((await file).status()).toBe(200);
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(titled(page, 'Diary')).toBeVisible();
+});
