@@ -2,6 +2,7 @@
 // the mark grid (marks and grades), the leave list and forms, the inbox and one
 // request; and the mark save, the leave save and the answer to a request.
 import type { Page } from '@playwright/test';
+import { longPress, openAction } from '../student-steps';
 import type { SweepArea, SweepSave, SweepScreen } from './types';
 
 const top = (page: Page) => page.locator('.vel-page:not([hidden])');
@@ -53,6 +54,17 @@ async function editLeave(page: Page) {
   await leaveList(page);
   await top(page).locator('ion-card', { hasText: 'Travelling home' }).click();
   await page.locator('ion-action-sheet').getByRole('button', { name: 'Edit' }).click();
+}
+
+/** A parent's first child (Anna, Grade 5 A): the leave requests of the student's actions. */
+async function studentLeave(page: Page) {
+  await longPress(page, page.getByRole('option').first());
+  await openAction(page, 'LEAVE REQEUSTS');
+}
+
+async function newStudentLeave(page: Page) {
+  await studentLeave(page);
+  await top(page).getByRole('button', { name: 'Make Leave Request' }).click();
 }
 
 /** The REQUESTS card of the notice board tab. */
@@ -122,6 +134,20 @@ const screens: SweepScreen[] = [
     ops: ['GetLeaveRequestTypes'],
   },
   {
+    name: 'leave: Leave Requests (a student)',
+    role: 'parent',
+    open: studentLeave,
+    ready: (page) => top(page).getByText('Dental appointment'),
+    ops: ['GetLeaveRequestList'],
+  },
+  {
+    name: 'leave: Make Leave Request (a student)',
+    role: 'parent',
+    open: newStudentLeave,
+    ready: (page) => top(page).getByRole('button', { name: 'CHOOSE LEAVE TYPE' }),
+    ops: ['GetLeaveRequestTypes'],
+  },
+  {
     name: 'requests: Requests',
     role: 'principal',
     open: requests,
@@ -162,6 +188,19 @@ const saves: SweepSave[] = [
     open: newLeave,
     fill: async (page) => {
       await choose(page, 'CHOOSE LEAVE TYPE', 'Duty Leave');
+      await top(page).getByRole('textbox', { name: 'ENTER REASON' }).fill('Sweep reason');
+      await top(page).getByRole('button', { name: 'REQUEST' }).click();
+    },
+    submit: (page) => page.locator('ion-alert').getByRole('button', { name: 'SAVE' }),
+    op: 'doSaveLeaveRequest',
+    kept: filledText,
+  },
+  {
+    name: 'leave: save a leave request for a student',
+    role: 'parent',
+    open: newStudentLeave,
+    fill: async (page) => {
+      await choose(page, 'CHOOSE LEAVE TYPE', 'Other');
       await top(page).getByRole('textbox', { name: 'ENTER REASON' }).fill('Sweep reason');
       await top(page).getByRole('button', { name: 'REQUEST' }).click();
     },

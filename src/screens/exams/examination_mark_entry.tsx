@@ -21,6 +21,7 @@ import {
   useLoad,
   useNavigator,
   useSave,
+  type Save,
 } from '../common';
 import {
   NO_MARK,
@@ -192,25 +193,58 @@ export function ExaminationMarkEntry(props: ExaminationMarkEntryProps) {
     </div>
   );
 
+  // The save lives here so that the page frame and its bottom bar stay in place from
+  // the first draw; the grid hands over what SAVE does once its rows are in.
+  const nav = useNavigator();
+  const saveMarks = useRef<(() => Promise<void>) | undefined>(undefined);
+  const save = useSave<string, ResponseModel>({
+    send: (body) => api.doSaveStudentExamMark(body),
+    successText: true,
+    onSuccess: (reply) => nav.pop(reply),
+  });
+
   // Grade mode needs the grades; a failed grade load never holds up the other modes.
   const gradeFailure = mode === 'grade' && grades.data === undefined && grades.error != null;
-  if (rows.data === undefined || gradeFailure || (mode === 'grade' && grades.data === undefined))
-    return (
-      <Page title="Examination Mark Entry" scroll={false}>
-        {header}
-        <div className="vel-exams-body">
-          {rows.data === undefined ? (
-            <LoadView load={rows}>{() => null}</LoadView>
-          ) : gradeFailure ? (
-            <ErrorView message={errorText(grades.error)} onRetry={() => void grades.reload()} />
-          ) : (
-            <LoadingScreen />
-          )}
-        </div>
-      </Page>
-    );
+  const ready = rows.data !== undefined && (mode !== 'grade' || grades.data !== undefined);
   return (
-    <MarkGrid {...props} rows={rows.data} grades={grades.data ?? []} mode={mode} header={header} />
+    <Page
+      title="Examination Mark Entry"
+      scroll={false}
+      footer={
+        <div className={ready ? undefined : 'vel-exams-hidden'}>
+          <BottomBar
+            actions={[
+              {
+                text: 'SAVE ',
+                onClick: () => void saveMarks.current?.(),
+                running: save.running,
+                disabled: !ready,
+              },
+            ]}
+          />
+        </div>
+      }
+    >
+      {header}
+      <div className="vel-exams-body">
+        {ready ? (
+          <MarkGrid
+            {...props}
+            rows={rows.data!}
+            grades={grades.data ?? []}
+            mode={mode}
+            save={save}
+            saveMarks={saveMarks}
+          />
+        ) : rows.data === undefined ? (
+          <LoadView load={rows}>{() => null}</LoadView>
+        ) : gradeFailure ? (
+          <ErrorView message={errorText(grades.error)} onRetry={() => void grades.reload()} />
+        ) : (
+          <LoadingScreen />
+        )}
+      </div>
+    </Page>
   );
 }
 
@@ -218,17 +252,17 @@ function MarkGrid({
   rows: loaded,
   grades,
   mode,
-  header,
+  save,
+  saveMarks: saveHandle,
   ...args
 }: ExaminationMarkEntryProps & {
   rows: ExamEntryModel[];
   grades: ItemModel[];
   mode: Mode;
-  header: React.ReactNode;
+  save: Save<string, ResponseModel>;
+  saveMarks: React.MutableRefObject<(() => Promise<void>) | undefined>;
 }) {
   const { user } = args;
-  const nav = useNavigator();
-  const { api } = clientsFor(user);
   const max = useMemo(() => readDecimal(args.maxMark) ?? 0, [args.maxMark]);
   const [rows, setRows] = useState(() => loaded.map((r) => new ExamEntryModel({ ...r })));
   const [texts, setTexts] = useState(() => loaded.map((r) => fieldText(r.MarkObtained)));
@@ -289,16 +323,8 @@ function MarkGrid({
     [change],
   );
 
-  const save = useSave<string, ResponseModel>({
-    send: (body) => api.doSaveStudentExamMark(body),
-    successText: true,
-    onSuccess: (reply) => {
-      dirty.current = false;
-      nav.pop(reply);
-    },
-  });
-
-  const saveMarks = async () => {
+  // The page closes with the reply on success (no back action, so no question).
+  saveHandle.current = async () => {
     const ok = await confirm({
       header: 'Confirm',
       message: 'Are you sure to save the marks you entered?',
@@ -341,25 +367,14 @@ function MarkGrid({
   );
 
   return (
-    <Page
-      title="Examination Mark Entry"
-      scroll={false}
-      footer={
-        <BottomBar
-          actions={[{ text: 'SAVE ', onClick: () => void saveMarks(), running: save.running }]}
-        />
-      }
-    >
-      {header}
-      <div className="vel-exams-body">
-        <VirtualList
-          items={rows}
-          rowHeight={ROW_HEIGHT}
-          renderRow={renderRow}
-          rowKey={(r, i) => `${r.StudentID ?? ''}:${i}`}
-          label="Students"
-        />
-      </div>
+    <>
+      <VirtualList
+        items={rows}
+        rowHeight={ROW_HEIGHT}
+        renderRow={renderRow}
+        rowKey={(r, i) => `${r.StudentID ?? ''}:${i}`}
+        label="Students"
+      />
       {gradeRow !== undefined && (
         <GradeDialog
           grades={grades}
@@ -371,6 +386,6 @@ function MarkGrid({
           }}
         />
       )}
-    </Page>
+    </>
   );
 }
