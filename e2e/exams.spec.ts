@@ -6,11 +6,9 @@ import { test, expect } from './fixtures';
 import { choose, jsonReply, openMenuRow, signInAs, top } from './attendance-steps';
 import type { Role } from './shell-helpers';
 
-const TODAY = new Date(2026, 2, 5, 10, 0);
 const TOO_HIGH = 'Obtained mark should be less than maximum marks';
 
 async function openFilter(page: Page, role: Role) {
-  await page.clock.setFixedTime(TODAY);
   const user = await signInAs(page, role);
   await openMenuRow(page, 'EXAMINATION MARK ENTRY');
   await expect(top(page).getByText('Filter Students')).toBeVisible();
@@ -80,7 +78,7 @@ function gridReply(rows: Row[]): string {
           `"RegNo":"R${r.id}","Sex":"F","Duration":"1 Hour","SubExam":"","MarkObtained":${r.mark ?? 'null'},` +
           `"StudentID":"${r.id}","AttendanceStatus":${r.present},"GradeOrMark":"M","PhotoPath":null,` +
           `"MaxMark":50.0,${r.gradeId === undefined ? '' : `"GradeID":"${r.gradeId}",`}"GradeVal":null,` +
-          `"Examdate":"3/5/2026","StudentName":"${r.name}","remarks":"${r.present ? '' : 'Absent'}"}`,
+          `"Examdate":"3/10/2026","StudentName":"${r.name}","remarks":"${r.present ? '' : 'Absent'}"}`,
       )
       .join(',') +
     ']'
@@ -103,7 +101,7 @@ test('a teacher marks a class of 40: refused keystrokes keep what is shown, the 
   await choose(page, 'CHOOSE EXAMINATION', 'Unit Test 2');
   await fillMarks(page, '50', '25');
   await expect(top(page).getByRole('textbox', { name: 'EXAMINATION DATE' })).toHaveValue(
-    '5/3/2026',
+    '10/3/2026',
   );
   await filter(page);
   const load = sim.control.requests('GetExamMarkDetails').at(-1)!;
@@ -145,7 +143,7 @@ test('a teacher marks a class of 40: refused keystrokes keep what is shown, the 
     return [r.mark ?? 'null', r.present];
   };
   const expected =
-    `{"ClassDivisionID":${load.fields.ClassDivisionID},"ExamConversionMark":25.0,"ExamDate":"2026/3/5",` +
+    `{"ClassDivisionID":${load.fields.ClassDivisionID},"ExamConversionMark":25.0,"ExamDate":"2026/3/10",` +
     `"ExamID":12,"ExamMarkList":[` +
     rows
       .map((r, i) => {
