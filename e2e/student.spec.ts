@@ -501,3 +501,50 @@ test('a diary attachment downloads from the sheet and its busy dialog ends', asy
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(titled(page, 'Diary')).toBeVisible();
 });
+
+test('every entry of the actions menu opens its page', async ({ page }) => {
+  await openChild(page, 1);
+  const captions = await top(page).locator('ion-item').allInnerTexts();
+  expect(captions).toHaveLength(14);
+  for (const caption of captions) {
+    await openAction(page, caption.trim());
+    await expect(titled(page, 'ACTIONS')).toBeHidden();
+    await expect(top(page).getByText('Not available yet')).toHaveCount(0);
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await expect(titled(page, 'ACTIONS')).toBeVisible();
+  }
+});
+
+test('server text stays text on a student’s pages', async ({ page, sim }) => {
+  const evil = '<img src=x onerror="window.__hit=1">';
+  sim.control.setFault('getStudentHomeWork', {
+    kind: 'reply',
+    body: JSON.stringify([
+      {
+        id: 1,
+        SubjectName: evil,
+        HomeWorkDate: evil,
+        Description: evil,
+        byWho: evil,
+        hasAttachment: false,
+        hasLMS: false,
+      },
+    ]),
+  });
+  sim.control.setFault('getStudentInfoById', {
+    kind: 'reply',
+    body: JSON.stringify({ StudentName: evil, DOB: evil, Religion: evil }),
+  });
+  await openChild(page, 1);
+  await page.getByRole('tab', { name: 'STUDENT PROFILE' }).click();
+  await expect(top(page).getByText(evil.toUpperCase(), { exact: true })).toBeVisible();
+  await expect(top(page).getByText('BORN ON ' + evil.toUpperCase())).toBeVisible();
+  await expect(top(page).getByText(evil, { exact: true })).toBeVisible();
+  await page.getByRole('tab', { name: 'ACTIONS' }).click();
+  await openAction(page, 'HOMEWORKS');
+  await expect(top(page).locator('.stu-work-first')).toHaveText(evil);
+  expect(await top(page).locator('img[src=x]').count()).toBe(0);
+  expect(
+    await page.evaluate(() => (window as unknown as { __hit?: number }).__hit),
+  ).toBeUndefined();
+});
