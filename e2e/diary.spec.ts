@@ -344,3 +344,35 @@ test('the principal sees their own entries in each list', async ({ page }) => {
   await openList(page, 'INCIDENT REPORTING');
   await expect(top(page).locator('.diary-row', { hasText: 'laboratory' })).toBeVisible();
 });
+
+test('two entries of one class download to two files, each named once with its extension', async ({
+  page,
+}) => {
+  const cls = title(teacherStaff.classDivisionIds[1]);
+  await signIn(page, 'teacher');
+  await openList(page, 'DIARY');
+  await newEntry(page, cls);
+  await describe(page, 'The second sheet of the poem.');
+  await pickDocument(page, 'poem.v2.pdf', '%PDF-1.4 poem two');
+  await top(page).getByRole('button', { name: 'ASSIGN' }).click();
+  await top(page).getByRole('button', { name: 'SAVE' }).click();
+  await answer(page, 'SAVE');
+  await expect(top(page).getByText('My Diary Uploads', { exact: true })).toBeVisible();
+
+  const rows = top(page)
+    .locator('.diary-row', { hasText: cls })
+    .filter({
+      has: page.getByRole('img', { name: 'Attachment' }),
+    });
+  await expect(rows).toHaveCount(2);
+  const names: string[] = [];
+  for (const i of [0, 1]) {
+    const download = page.waitForEvent('download');
+    await rows.nth(i).click();
+    await sheetButton(page, 'Download Attachment');
+    names.push((await download).suggestedFilename());
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  }
+  expect(new Set(names).size).toBe(2);
+  for (const n of names) expect(n).toMatch(new RegExp(`^${cls.replace(/ /g, '-')}_d_\\d+\\.pdf$`));
+});
