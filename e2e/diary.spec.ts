@@ -141,9 +141,19 @@ test('homework for a group: the subjects of the group, the subject and group ids
   expect(post.files.map((f) => f.filename)).toEqual(['rules.pdf']);
   const [students] = sim.control.requests('getStudentsByGroupId');
   expect(students.fields.GroupID).toBe(String(football.id));
-  await expect(
-    top(page).locator('.diary-row', { hasText: 'Learn the offside rule.' }),
-  ).toContainText('English');
+  const saved = top(page).locator('.diary-row', { hasText: 'Learn the offside rule.' });
+  await expect(saved).toContainText('English');
+
+  // Editing it opens on the group, with its subject chosen once the subjects arrive.
+  await saved.click();
+  await sheetButton(page, 'Edit');
+  await expect(dialog(page).getByRole('radio', { name: 'Group' })).toBeChecked();
+  await expect(dialog(page).locator('ion-select')).toContainText(football.title);
+  await dialog(page).getByRole('button', { name: 'FILTER' }).click();
+  await expect(top(page).getByText('Edit Homework', { exact: true })).toBeVisible();
+  await expect(top(page).locator('ion-select', { hasText: 'CHOOSE SUBJECT' })).toContainText(
+    'English',
+  );
 });
 
 test('an incident for two classes sends both ids; one for a group sends the group', async ({
@@ -375,4 +385,28 @@ test('two entries of one class download to two files, each named once with its e
   }
   expect(new Set(names).size).toBe(2);
   for (const n of names) expect(n).toMatch(new RegExp(`^${cls.replace(/ /g, '-')}_d_\\d+\\.pdf$`));
+});
+
+test('select all ticks every student; a second press clears them all, those ticked by hand too', async ({
+  page,
+  sim,
+}) => {
+  await signIn(page, 'teacher');
+  await openList(page, 'DIARY');
+  await newEntry(page, title(g5a));
+  await describe(page, 'Everyone brings a water bottle.');
+  await top(page).getByRole('button', { name: 'ASSIGN' }).click();
+  await top(page).getByRole('button', { name: 'Select all' }).click();
+  for (const s of kids) await expect(tick(page, s.name)).toHaveAttribute('aria-checked', 'true');
+  await tick(page, kids[2].name).click();
+  await expect(tick(page, kids[2].name)).toHaveAttribute('aria-checked', 'false');
+  await top(page).getByRole('button', { name: 'Clear all' }).click();
+  for (const s of kids) await expect(tick(page, s.name)).toHaveAttribute('aria-checked', 'false');
+  await expect(top(page).getByRole('button', { name: 'Select all' })).toBeVisible();
+
+  // With nothing ticked the save still goes, with no recipients.
+  await top(page).getByRole('button', { name: 'SAVE' }).click();
+  await answer(page, 'SAVE');
+  await expect(top(page).getByText('My Diary Uploads', { exact: true })).toBeVisible();
+  expect(sim.control.requests('doSaveDiary')[0].fields.diaryRecipients).toBe('');
 });
