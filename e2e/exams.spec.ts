@@ -279,3 +279,34 @@ test('grade mode: the principal picks grades, the body carries 1.0 three times a
   const list = JSON.parse(body).ExamMarkList as { GradeID: number }[];
   expect(list.map((r) => r.GradeID).slice(0, 4)).toEqual([grades[1].id, 0, grades[3].id, 0]);
 });
+
+test('a failed grade scale holds up grade mode only; its Retry brings the grades', async ({
+  page,
+  sim,
+}) => {
+  sim.control.setFault('GetExamGradeByGradeScale', { kind: 'status', status: 500 });
+  await openFilter(page, 'principal');
+  await choose(page, 'CHOOSE SUBJECT', 'Second Language - Grade 5 A');
+  await choose(page, 'CHOOSE EXAMINATION', 'Unit Test 2');
+  await fillMarks(page, '25', '25');
+  await filter(page);
+  await expect(
+    top(page)
+      .getByRole('textbox', { name: /^Mark of / })
+      .first(),
+  ).toBeVisible();
+  await top(page).getByRole('button', { name: 'Back' }).click();
+
+  await choose(page, 'CHOOSE SUBJECT', 'Art - Grade 5 B');
+  await choose(page, 'CHOOSE EXAMINATION', 'Unit Test 2');
+  await filter(page);
+  await expect(top(page).getByRole('button', { name: 'Retry' })).toBeVisible();
+  await expect(top(page).getByRole('button', { name: /^Grade of / })).toHaveCount(0);
+  sim.control.setFault('GetExamGradeByGradeScale', null);
+  await top(page).getByRole('button', { name: 'Retry' }).click();
+  await expect(
+    top(page)
+      .getByRole('button', { name: /^Grade of / })
+      .first(),
+  ).toBeVisible();
+});

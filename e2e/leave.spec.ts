@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { choose, jsonReply, openMenuRow, pickDate, signInAs, top } from './attendance-steps';
-import type { Role } from './shell-helpers';
+import { accounts, type Role } from './shell-helpers';
 import { openAction, openChild } from './student-steps';
 
 async function openLeave(page: Page, role: Role = 'teacher') {
@@ -271,4 +271,27 @@ test('a parent asks leave for a child and changes a pending one; the form keeps 
     fromDate: '2026/3/10',
     toDate: '2026/3/10',
   });
+});
+
+test('without the permission a parent sees a child’s requests but can neither add nor change one', async ({
+  page,
+  sim,
+}) => {
+  const parent = accounts.parent;
+  const login = await page.request.post(`${sim.url}/VelmoraApi/VelmoraAPI/doLogin`, {
+    form: { Username: parent.userName, Password: parent.password, version: '10' },
+  });
+  const user = (await login.json()) as { Permissions: Record<string, boolean> };
+  user.Permissions.can_send_student_leave_request = false;
+  sim.control.setFault('doLogin', jsonReply(user));
+
+  await openChild(page, 0);
+  await openAction(page, 'LEAVE REQEUSTS');
+  await expect(card(page, 'wedding')).toContainText('PENDING');
+  await card(page, 'wedding').click({ force: true });
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await top(page).getByRole('button', { name: 'Make Leave Request' }).click();
+  await expect(page.getByText('Permission Denied')).toBeVisible();
+  await expect(top(page).getByText('Leave Requests')).toBeVisible();
+  expect(sim.control.requests('GetLeaveRequestTypes')).toHaveLength(0);
 });
