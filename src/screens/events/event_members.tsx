@@ -94,6 +94,7 @@ export function EventMemberList({ user, eventId }: { user: UserModel; eventId: n
               <VirtualList
                 items={list.filter((m) => nameMatches(m.contactName, search))}
                 label="Members"
+                focusable
                 rowHeight={remPx(ROW_REM)}
                 rowKey={(m, i) => `${m.id ?? 'x'}|${m.userType ?? ''}|${i}`}
                 empty={<div className="vel-empty">No member matches the search</div>}
