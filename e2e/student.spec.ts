@@ -5,6 +5,7 @@ import type { Page, Response } from '@playwright/test';
 import { postForm } from '../server/test-helpers';
 import { expect, test } from './fixtures';
 import { accounts, openMenuRow, signIn } from './shell-helpers';
+import { pick } from './sweep/student';
 import { openAction, openChild, openedLinks, recordOpenedLinks, titled } from './student-steps';
 
 const reply = (page: Page, op: string) =>
@@ -70,11 +71,9 @@ test('the second child: one examination’s results and the fees with a receipt'
   await expect(filter).toBeDisabled();
 
   const exams = reply(page, 'getExamsTypeList');
-  await top(page).locator('ion-select').nth(0).click();
-  await page.locator('ion-popover ion-item', { hasText: typeList[0].title }).click();
+  await pick(page, 0, typeList[0].title);
   const examList = await (await exams).json();
-  await top(page).locator('ion-select').nth(1).click();
-  await page.locator('ion-popover ion-item', { hasText: examList[0].title }).click();
+  await pick(page, 1, examList[0].title);
   await expect(filter).toBeEnabled();
 
   const summary = reply(page, 'getExamSummary');

@@ -27,9 +27,15 @@ function entry(caption: string, title: string, ready: string, ops: string[]): Sw
   };
 }
 
-async function pick(page: Page, select: number): Promise<void> {
-  await top(page).locator('ion-select').nth(select).click();
-  await page.locator('ion-popover ion-item').first().click();
+/** Chooses the first option of a drop-down once it offers some, and waits for its popover to go. */
+export async function pick(page: Page, select: number, text?: string): Promise<void> {
+  const box = top(page).locator('ion-select').nth(select);
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await expect(box).not.toHaveClass(/select-disabled/);
+  await box.click();
+  const items = page.locator('ion-popover ion-item');
+  await (text ? items.filter({ hasText: text }) : items).first().click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
 }
 
 async function examResults(page: Page): Promise<void> {
