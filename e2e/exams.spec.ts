@@ -251,7 +251,7 @@ test('grade mode: the principal picks grades, the body carries 1.0 three times a
   expect(grades.length).toBeGreaterThan(3);
   await expect(top(page).getByText('GRADE', { exact: true })).toBeVisible();
 
-  const buttons = top(page).getByRole('button', { name: /^Grade of / });
+  const buttons = top(page).getByRole('button', { name: /, grade of / });
   await expect(buttons.first()).toHaveText('N/A');
   await buttons.nth(0).click();
   const dialog = page.locator('ion-modal.vel-exams-grade-dialog');
@@ -301,12 +301,12 @@ test('a failed grade scale holds up grade mode only; its Retry brings the grades
   await choose(page, 'CHOOSE EXAMINATION', 'Unit Test 2');
   await filter(page);
   await expect(top(page).getByRole('button', { name: 'Retry' })).toBeVisible();
-  await expect(top(page).getByRole('button', { name: /^Grade of / })).toHaveCount(0);
+  await expect(top(page).getByRole('button', { name: /, grade of / })).toHaveCount(0);
   sim.control.setFault('GetExamGradeByGradeScale', null);
   await top(page).getByRole('button', { name: 'Retry' }).click();
   await expect(
     top(page)
-      .getByRole('button', { name: /^Grade of / })
+      .getByRole('button', { name: /, grade of / })
       .first(),
   ).toBeVisible();
 });

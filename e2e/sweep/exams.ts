@@ -108,7 +108,7 @@ const screens: SweepScreen[] = [
     open: gradeGrid,
     ready: (page) =>
       top(page)
-        .getByRole('button', { name: /^Grade of / })
+        .getByRole('button', { name: /, grade of / })
         .first(),
     ops: ['GetExamMarkDetails', 'GetExamGradeByGradeScale'],
   },

@@ -66,6 +66,7 @@ const MarkRow = memo(function MarkRow({
   onGrade,
 }: RowProps) {
   const name = row.StudentName ?? '';
+  const grade = row.GradeVal === undefined || row.GradeVal === NO_MARK ? 'N/A' : row.GradeVal;
   return (
     <div className={`vel-exams-row${over ? ' vel-exams-row--over' : ''}`}>
       <span className="vel-exams-sl">{index + 1}</span>
@@ -75,10 +76,10 @@ const MarkRow = memo(function MarkRow({
           <button
             type="button"
             className="vel-exams-grade"
-            aria-label={`Grade of ${name}`}
+            aria-label={`${grade}, grade of ${name}`}
             onClick={() => onGrade(index)}
           >
-            {row.GradeVal === undefined || row.GradeVal === NO_MARK ? 'N/A' : row.GradeVal}
+            {grade}
           </button>
         ) : (
           <input
