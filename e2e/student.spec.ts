@@ -11,6 +11,11 @@ import { openAction, openChild, openedLinks, recordOpenedLinks, titled } from '.
 const reply = (page: Page, op: string) =>
   page.waitForResponse((r: Response) => r.url().endsWith('/' + op));
 
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 const top = (page: Page) => page.locator('.vel-page:not([hidden])');
 
 test('the second child: actions, profile and a month of attendance are that child’s', async ({
@@ -292,6 +297,37 @@ test.describe('homework and work uploads', () => {
     });
     const list = (await again.json()) as Record<string, any>[];
     expect(list.find((h) => h.id === rows[i].id)!.Status).toBe('Submitted');
+  });
+
+  test('a camera picture taken after a document is what goes; CLEAR drops the choice', async ({
+    page,
+    sim,
+  }) => {
+    const rows = await homework(page);
+    const i = rows.findIndex((h) => h.hasLMS === true);
+    await top(page).locator('.stu-work').nth(i).locator('.stu-work-main').click();
+    await sheet(page, 'Upload Homework').click();
+    await expect(titled(page, 'Upload Your Work')).toBeVisible();
+    let chooser = page.waitForEvent('filechooser');
+    await top(page).getByRole('button', { name: 'DOCUMENT' }).click();
+    await (await chooser).setFiles({ name: 'a.pdf', mimeType: 'application/pdf', buffer: PNG });
+    await top(page).getByRole('button', { name: 'CLEAR' }).click();
+    await expect(top(page).getByText('Pick a file for preview')).toBeVisible();
+    await expect(top(page).getByRole('button', { name: 'CLEAR' })).toHaveCount(0);
+    await top(page).getByRole('button', { name: 'SAVE' }).click();
+    await expect(page.locator('ion-toast').last()).toContainText('Please choose an File to upload');
+
+    chooser = page.waitForEvent('filechooser');
+    await top(page).getByRole('button', { name: 'DOCUMENT' }).click();
+    await (await chooser).setFiles({ name: 'a.pdf', mimeType: 'application/pdf', buffer: PNG });
+    chooser = page.waitForEvent('filechooser');
+    await top(page).getByRole('button', { name: 'CAMERA' }).click();
+    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG });
+    await expect(top(page).getByRole('img', { name: 'Chosen attachment' })).toBeVisible();
+    await top(page).getByRole('button', { name: 'SAVE' }).click();
+    await expect(titled(page, 'Homeworks')).toBeVisible();
+    const [sent] = sim.control.requests('doUploadLMSStudnetfile');
+    expect(sent.files[0].filename).toMatch(/^photo\.(png|jpg)$/);
   });
 
   test('a reference that is a web page opens as a link; a file reference is downloaded', async ({
