@@ -29,14 +29,6 @@ const noJsonParse = [
     message: 'Replies are read with parseJson (src/json), which keeps each number as written.',
   },
 ];
-// Screens that still build their own clients; they move to clientsFor next.
-const ownClients = [
-  'src/screens/auth/**',
-  'src/screens/parent_home.tsx',
-  'src/screens/principal_home.tsx',
-  'src/screens/notifications.tsx',
-  'src/screens/principal_tabs/settings_tab.tsx',
-];
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'coverage'] },
@@ -74,7 +66,7 @@ export default tseslint.config(
   {
     files: ['src/screens/**/*.{ts,tsx}'],
     // Tests sign in and build clients of their own.
-    ignores: ['src/screens/common/clients.ts', 'src/screens/**/*.test.ts', ...ownClients],
+    ignores: ['src/screens/common/clients.ts', 'src/screens/**/*.test.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': ['error', { patterns: [plugins, clients] }],
     },
