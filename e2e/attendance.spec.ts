@@ -12,6 +12,7 @@ import {
   top,
   ymd,
 } from './attendance-steps';
+import { smallTargets } from './touch-targets';
 
 interface RollRow {
   RegNo: string | null;
@@ -403,4 +404,41 @@ test('a long roll draws only the rows in view, scrolls to its end, and keeps its
   await top(page).getByRole('button', { name: 'Back' }).click();
   await expect(last).toBeVisible();
   await expect(last).not.toBeChecked();
+});
+
+test('every control of the attendance pages is a touch target of at least 48 by 48 px', async ({
+  page,
+}) => {
+  await openRoll(page);
+  expect(await smallTargets(page)).toEqual([]);
+  await saveAndConfirm(page);
+  await expect(top(page).getByText(/^Absentees \(/)).toBeVisible();
+  expect(await smallTargets(page)).toEqual([]);
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await expect(top(page).getByText('Filter Students')).toBeVisible();
+  expect(await smallTargets(page)).toEqual([]);
+  await top(page).getByRole('button', { name: 'Back' }).click();
+
+  await openMenuRow(page, 'TEACHERS ABSENT ENRTY');
+  await expect(top(page).getByText('Staff Filter')).toBeVisible();
+  await expect(top(page).locator('ion-select').first()).toBeVisible();
+  expect(await smallTargets(page)).toEqual([]);
+});
+
+test('every control of the statistics pages is a touch target of at least 48 by 48 px', async ({
+  page,
+}) => {
+  await signInAs(page, 'principal');
+  for (const [row, ready] of [
+    ['STUDENT ATTENDANCE STAT', 'Student Attendance Info'],
+    ['STAFF ATTENDANCE STAT', 'Staff Attendance Summary'],
+    ['ENGAGED STAFF', 'Engaged Staffs'],
+  ]) {
+    await openMenuRow(page, row);
+    await expect(top(page).getByText(ready)).toBeVisible();
+    await expect(top(page).getByRole('progressbar')).toHaveCount(0);
+    expect(await smallTargets(page), row).toEqual([]);
+    await top(page).getByRole('button', { name: 'Back' }).click();
+  }
 });

@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { signIn } from './shell-helpers';
+import { smallTargets } from './touch-targets';
 
 // A 2x2 PNG.
 const PNG = Buffer.from(
@@ -158,4 +159,21 @@ test("the album form's message sits above its SAVE bar", async ({ page }) => {
   const box = (await message.boundingBox())!;
   const bar = (await top(page).getByRole('button', { name: 'SAVE' }).boundingBox())!;
   expect(box.y + box.height).toBeLessThanOrEqual(bar.y + 1);
+});
+
+test('every control of the gallery pages is a touch target of at least 48 by 48 px', async ({
+  page,
+}) => {
+  await signIn(page, 'teacher');
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByText('GALLERY', { exact: true }).click();
+  await expect(top(page).locator('.vel-gallery-tile').first()).toBeVisible();
+  expect(await smallTargets(page)).toEqual([]);
+  await top(page).locator('.vel-gallery-tile').first().click();
+  await expect(top(page).getByText('Photos')).toBeVisible();
+  await expect(top(page).getByRole('progressbar')).toHaveCount(0);
+  expect(await smallTargets(page)).toEqual([]);
+  await top(page).getByRole('button', { name: 'Add photo' }).click();
+  await expect(top(page).getByText('Add Photo')).toBeVisible();
+  expect(await smallTargets(page)).toEqual([]);
 });

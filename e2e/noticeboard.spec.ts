@@ -3,6 +3,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { signIn, openMenuRow } from './shell-helpers';
+import { smallTargets } from './touch-targets';
 
 /** A button of the action sheet; waits for an earlier sheet to have gone. */
 async function sheetButton(page: Page, name: string) {
@@ -388,4 +389,32 @@ test("an empty upload list says so, and every row's edit button is at least 48 b
   });
   await openMenuRow(page, 'NEWSLETTER UPLOAD');
   await expect(top(page).getByText('No newsletters uploaded yet')).toBeVisible();
+});
+
+test('every control of the notice-board pages is a touch target of at least 48 by 48 px', async ({
+  page,
+  browser,
+  baseURL,
+}) => {
+  await signIn(page, 'teacher');
+  await openMenuRow(page, 'CIRCULAR UPLOAD');
+  const rows = top(page).locator('.vel-upload-row');
+  await expect(rows.first()).toBeVisible();
+  expect(await smallTargets(page)).toEqual([]);
+  await top(page).getByRole('button', { name: 'Add' }).click();
+  await expect(top(page).getByRole('radio', { name: 'Recipient Type' })).toBeVisible();
+  expect(await smallTargets(page)).toEqual([]);
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await rows.first().click();
+  await expect(top(page).getByText('View Circular')).toBeVisible();
+  await expect(top(page).getByRole('progressbar')).toHaveCount(0);
+  expect(await smallTargets(page)).toEqual([]);
+
+  const reader = await newPhonePage(browser, baseURL!);
+  await signIn(reader, 'parent');
+  await reader.getByRole('tab', { name: 'NOTICE BOARD' }).click();
+  await reader.getByText('CIRCULAR', { exact: true }).click();
+  await expect(top(reader).getByRole('progressbar')).toHaveCount(0);
+  expect(await smallTargets(reader)).toEqual([]);
+  await reader.context().close();
 });

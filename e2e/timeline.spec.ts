@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { signIn } from './shell-helpers';
+import { smallTargets } from './touch-targets';
 
 async function openTimeline(page: Page, tab: string) {
   await page.getByRole('tab', { name: tab }).click();
@@ -223,4 +224,12 @@ test('a first page that does not fill the screen is followed by the next one unt
   const asked = endIds(sim).length;
   await page.waitForTimeout(300);
   expect(endIds(sim)).toHaveLength(asked);
+});
+
+test('every control of the timeline is a touch target of at least 48 by 48 px', async ({
+  page,
+}) => {
+  await signIn(page, 'teacher');
+  await openTimeline(page, 'FEEDS');
+  expect(await smallTargets(page)).toEqual([]);
 });

@@ -207,7 +207,9 @@ export function MarkAttendance({ user, classId, date, attendanceTypeId }: MarkAt
                   {countText}
                 </span>
               )}
-              <IonButton onClick={() => void saveAttendance()}>SAVE</IonButton>
+              <IonButton className="vel-att-save" onClick={() => void saveAttendance()}>
+                SAVE
+              </IonButton>
             </div>
           </IonToolbar>
         </IonFooter>

@@ -117,6 +117,7 @@ export function EngagedStaffList({ user }: { user: UserModel }) {
             <div className="vel-att-column">
               <div className="vel-att-search">
                 <IonInput
+                  className="vel-att-search-input"
                   aria-label="Search"
                   placeholder="Search.."
                   value={search}
