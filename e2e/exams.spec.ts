@@ -310,3 +310,30 @@ test('a failed grade scale holds up grade mode only; its Retry brings the grades
       .first(),
   ).toBeVisible();
 });
+
+test('a late reply for an earlier subject never fills the examinations of the chosen one', async ({
+  page,
+}) => {
+  await openFilter(page, 'teacher');
+  let first = true;
+  await page.route('**/getExamList', async (route) => {
+    if (!first) return route.continue();
+    first = false;
+    await new Promise((r) => setTimeout(r, 1500));
+    await route.fulfill({
+      contentType: 'application/json; charset=utf-8',
+      body: '[{"id":99,"title":"Late examination","hasSub":false}]',
+    });
+  });
+  await choose(page, 'CHOOSE SUBJECT', 'Second Language - Grade 5 A');
+  await choose(page, 'CHOOSE SUBJECT', 'Second Language - Grade 8 A');
+  await top(page)
+    .locator('ion-select')
+    .filter({ has: page.getByRole('button', { name: 'CHOOSE EXAMINATION' }) })
+    .click();
+  const popover = page.locator('ion-popover');
+  await expect(popover.getByRole('radio', { name: 'Unit Test 2' })).toBeVisible();
+  await page.waitForTimeout(2000);
+  await expect(popover.getByRole('radio', { name: 'Late examination' })).toHaveCount(0);
+  await expect(popover.getByRole('radio', { name: 'Unit Test 2' })).toBeVisible();
+});

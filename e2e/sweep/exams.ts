@@ -13,12 +13,12 @@ async function menuRow(page: Page, title: string) {
   await row.click();
 }
 
-async function choose(page: Page, label: string, option: string) {
+async function choose(page: Page, label: string, option: string | RegExp) {
   await top(page)
     .locator('ion-select')
     .filter({ has: page.getByRole('button', { name: label }) })
     .click();
-  await page.locator('ion-popover').getByRole('radio', { name: option }).click();
+  await page.locator('ion-popover').getByRole('radio', { name: option }).first().click();
   await page.locator('ion-popover').waitFor({ state: 'detached' });
 }
 
@@ -34,6 +34,17 @@ async function markGrid(page: Page) {
   await top(page).getByLabel('MAXIMUM MARK').fill('25');
   await top(page).getByLabel('CONVERSION MARK').fill('25');
   await top(page).getByRole('button', { name: 'FILTER' }).click();
+}
+
+async function withSubject(page: Page, subject: string | RegExp) {
+  await filter(page);
+  await choose(page, 'CHOOSE SUBJECT', subject);
+}
+
+/** A subject whose component has sub components (the principal marks every subject). */
+async function withComponent(page: Page) {
+  await withSubject(page, /^Science - /);
+  await choose(page, 'CHOOSE COMPONENT', 'Practical');
 }
 
 async function gradeGrid(page: Page) {
@@ -91,6 +102,27 @@ const screens: SweepScreen[] = [
     open: filter,
     ready: (page) => top(page).getByRole('button', { name: 'CHOOSE SUBJECT' }),
     ops: ['getClassDivisionSubjectDetailByUserID'],
+  },
+  {
+    name: 'exams: Filter Students (examinations of the subject)',
+    role: 'teacher',
+    open: (page) => withSubject(page, 'Second Language - Grade 5 A'),
+    ready: (page) => top(page).getByRole('button', { name: 'CHOOSE EXAMINATION' }),
+    ops: ['getExamList'],
+  },
+  {
+    name: 'exams: Filter Students (components)',
+    role: 'teacher',
+    open: (page) => withSubject(page, /^English - /),
+    ready: (page) => top(page).getByRole('button', { name: 'CHOOSE COMPONENT' }),
+    ops: ['GetSubjectComponentBySubjectID'],
+  },
+  {
+    name: 'exams: Filter Students (sub components)',
+    role: 'principal',
+    open: withComponent,
+    ready: (page) => top(page).getByRole('button', { name: 'CHOOSE SUB COMPONENT' }),
+    ops: ['GetSubjectSubComponentBySubjectComponentID'],
   },
   {
     name: 'exams: Examination Mark Entry (marks)',
