@@ -131,7 +131,9 @@ export function StudentFeeSummaryDetails({
       <div className="stu-blue-bar">
         <Txt>{title}</Txt>
       </div>
-      <LoadView load={q}>{(rows) => <FeeLines rows={rows} />}</LoadView>
+      <LoadView load={q} isEmpty={(l) => l.length === 0} emptyText="No fee items">
+        {(rows) => <FeeLines rows={rows} />}
+      </LoadView>
     </Page>
   );
 }
@@ -143,7 +145,7 @@ export function StudentFeeCollection({ academicYearStudentId, userID }: StudentF
   );
   return (
     <ScrollRegion className="stu-grey stu-scroll" role="region" label="Receipts">
-      <LoadView load={q}>
+      <LoadView load={q} isEmpty={(l) => l.length === 0} emptyText="No receipts">
         {(receipts) => (
           <div className="stu-cards">
             {receipts.map((r, i) => (
@@ -206,7 +208,9 @@ export function StudentFeeCollectionItems({
       <div className="stu-blue-bar">
         <Txt>{date}</Txt>
       </div>
-      <LoadView load={q}>{(rows) => <FeeLines rows={rows} />}</LoadView>
+      <LoadView load={q} isEmpty={(l) => l.length === 0} emptyText="No fee items">
+        {(rows) => <FeeLines rows={rows} />}
+      </LoadView>
     </Page>
   );
 }

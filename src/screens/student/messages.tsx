@@ -21,7 +21,7 @@ export function StudentMessageView({ user, academicYearStudentId }: StudentPageP
   );
   return (
     <Page title="Messages" className="stu-chat" scroll={false}>
-      <LoadView load={q}>
+      <LoadView load={q} isEmpty={(l) => l.length === 0} emptyText="No messages">
         {(list) => (
           // Laid out from the bottom up: the last message lowest, the view starting there.
           <ScrollRegion className="stu-chat-list" role="log" label="Messages">
@@ -58,7 +58,7 @@ export function HousePoints({ user, academicYearStudentId }: StudentPageProps) {
   );
   return (
     <Page title="House Points" className="stu-grey-300">
-      <LoadView load={q}>
+      <LoadView load={q} isEmpty={(l) => l.length === 0} emptyText="No house points">
         {(plans) => (
           <ScrollRegion className="stu-cards stu-region" role="region" label="House points">
             {plans.map((p, i) => (
