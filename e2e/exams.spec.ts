@@ -296,6 +296,11 @@ test('a failed grade scale holds up grade mode only; its Retry brings the grades
       .first(),
   ).toBeVisible();
   await top(page).getByRole('button', { name: 'Back' }).click();
+  // Back on the filter, every choice is as it was.
+  await expect(top(page).locator('ion-select').first()).toContainText(
+    'Second Language - Grade 5 A',
+  );
+  await expect(top(page).getByLabel('MAXIMUM MARK')).toHaveValue('25');
 
   await choose(page, 'CHOOSE SUBJECT', 'Art - Grade 5 B');
   await choose(page, 'CHOOSE EXAMINATION', 'Unit Test 2');
