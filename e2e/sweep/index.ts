@@ -9,6 +9,8 @@ import { events } from './events';
 import { exams } from './exams';
 import { shell } from './shell';
 import { fees } from './fees';
+import { attendance } from './attendance';
+import { noticeboard } from './noticeboard';
 
 export const areas: Record<string, SweepArea> = {
   chat,
@@ -20,4 +22,6 @@ export const areas: Record<string, SweepArea> = {
   shell,
   fees,
   events,
+  attendance,
+  noticeboard,
 };

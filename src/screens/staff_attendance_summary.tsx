@@ -24,7 +24,7 @@ export interface StaffAttendanceSummaryProps {
 
 export function StaffAttendanceSummary({ staffId, user }: StaffAttendanceSummaryProps) {
   const nav = useNavigator();
-  const months = useLoad(['getStaffAttendanceSummary', user.userID, staffId], () =>
+  const months = useLoad(['getStaffAttendanceInfoSummary', user.userID, staffId], () =>
     clientsFor(user).api.getStaffAttendanceSummary(user, staffId),
   );
 
@@ -90,7 +90,7 @@ export function StaffAttendanceDetail({
   monthName,
   user,
 }: StaffAttendanceDetailProps) {
-  const days = useLoad(['getStaffAttendanceDetail', user.userID, staffId, monthNumber], () =>
+  const days = useLoad(['getStaffAttendanceInfoDetail', user.userID, staffId, monthNumber], () =>
     clientsFor(user).api.getStaffAttendanceDetail(user, { staffId, monthNumber }),
   );
   const renderRow = useCallback((d: AttendanceDetailModel) => <DayRow day={d} />, []);

@@ -34,7 +34,7 @@ export function StudentClassWiseAttendance({ user }: { user: UserModel }) {
   // today, and a refresh before any pick asks without a day.
   const [pickedDate, setPickedDate] = useState<string | null>(null);
   const firstAsk = useRef(true);
-  const classes = useLoad(['getClasswaseAttendanceSummary', user.InstitutionID, pickedDate], () => {
+  const classes = useLoad(['GetClasswaseAttendanceSummary', user.InstitutionID, pickedDate], () => {
     const date = pickedDate ?? (firstAsk.current ? shortDate(new Date()) : undefined);
     firstAsk.current = false;
     return clientsFor(user).api2.getClasswaseAttendanceSummary({
@@ -129,7 +129,7 @@ export function StudentAttendanceList({
   const [pickDate, pickerNode] = useDatePicker();
   const [shownDate, setShownDate] = useState<string | null>(date);
   const students = useLoad(
-    ['getStudentListAttendanceSummary', classGroupDivisionId, shownDate],
+    ['GetStudentListAttendanceSummary', classGroupDivisionId, shownDate],
     () =>
       clientsFor(user).api2.getStudentListAttendanceSummary({
         date: shownDate ?? undefined,

@@ -10,7 +10,7 @@ const ACK_FAILED = 'Failed to acknowledge';
 export function CircularDetailView(props: { user: UserModel; id: number }) {
   const { user, id } = props;
   const { api2 } = clientsFor(user);
-  const item = useLoad(['getCircular', user.userID, id], () => api2.getCircular({ id }));
+  const item = useLoad(['getCircular', 'uploads', user.userID, id], () => api2.getCircular({ id }));
   // Set once this page's acknowledgement went through.
   const [acknowledged, setAcknowledged] = useState(false);
   const signed = acknowledged || item.data?.IsSigned === 1;

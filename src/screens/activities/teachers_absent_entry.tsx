@@ -58,7 +58,7 @@ export function FilterTeacher({ user }: { user: UserModel }) {
 
   return (
     <StaffFilterForm
-      loadKey={['getStaffCategory+getStaffDesignation+getDepartment', user.userID]}
+      loadKey={['GetStaffCategory+GetStaffDesignation+GetDepartment', user.userID]}
       loadLists={loadLists}
       labels={FILTER_LABELS}
       preselect

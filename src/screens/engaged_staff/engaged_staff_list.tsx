@@ -73,7 +73,7 @@ export function EngagedStaffList({ user }: { user: UserModel }) {
     date: formatDate(new Date(), DatePattern.short),
   }));
   const q = filter ?? todayQuery;
-  const staff = useLoad(['getEngagedStaffList', user.InstitutionID, q.periodNo, q.date], () =>
+  const staff = useLoad(['GetEngagedStaffList', user.InstitutionID, q.periodNo, q.date], () =>
     clientsFor(user).api2.getEngagedStaffList({
       institutionId: user.InstitutionID,
       periodNo: q.periodNo,
@@ -152,7 +152,7 @@ export function EngagedStaffList({ user }: { user: UserModel }) {
 export function FilterStaffView({ user }: { user: UserModel }) {
   return (
     <DayOptionFilter
-      loadKey={['getTimeTablePeriods', user.InstitutionID]}
+      loadKey={['GetTimeTablePeriods', user.InstitutionID]}
       loadOptions={() =>
         clientsFor(user).api2.getTimeTablePeriods({ institutionId: user.InstitutionID })
       }

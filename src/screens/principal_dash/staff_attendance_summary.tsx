@@ -60,7 +60,7 @@ export function StaffAttendanceList({ user }: { user: UserModel }) {
   }));
   const q = filter ?? todayQuery;
   const staff = useLoad(
-    ['getStaffListAttandanceSummary', user.InstitutionID, q.date, q.categoryId],
+    ['GetStaffListAttandanceSummary', user.InstitutionID, q.date, q.categoryId],
     () =>
       clientsFor(user).api2.getStaffListAttandanceSummary({
         date: q.date,
@@ -114,7 +114,7 @@ export function StaffAttendanceList({ user }: { user: UserModel }) {
 export function FilterStaffViewForAttendance({ user }: { user: UserModel }) {
   return (
     <DayOptionFilter
-      loadKey={['getCategoryForStaffListAttandanceSummary', user.InstitutionID]}
+      loadKey={['GetCategoryForStaffListAttandanceSummary', user.InstitutionID]}
       loadOptions={() =>
         clientsFor(user).api2.getCategoryForStaffListAttandanceSummary({
           institutionId: user.InstitutionID,

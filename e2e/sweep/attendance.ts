@@ -1,0 +1,93 @@
+// Sweep rows of attendance: the marking filter and roll, the staff entry, and the
+// principal's statistics.
+import type { Page } from '@playwright/test';
+import { openMenuRow } from '../shell-helpers';
+import type { SweepArea, SweepScreen } from './types';
+
+const top = (page: Page) => page.locator('.vel-page:not([hidden])');
+
+/** Chooses the first row of the drop-down named `name`. */
+async function chooseFirst(page: Page, name: string) {
+  await top(page)
+    .locator('ion-select')
+    .filter({ has: page.getByRole('button', { name }) })
+    .click();
+  await page.locator('ion-popover').getByRole('radio').first().click();
+  await page.locator('ion-popover').waitFor({ state: 'detached' });
+}
+
+const screens: SweepScreen[] = [
+  {
+    name: 'attendance: Filter Students',
+    role: 'teacher',
+    open: (page) => openMenuRow(page, 'MARK ATTENDANCE'),
+    ready: (page) => top(page).getByRole('button', { name: 'FILTER' }),
+    ops: ['getAttendanceTypeList', 'getClassList'],
+  },
+  {
+    name: 'attendance: Mark Attendance',
+    role: 'teacher',
+    open: async (page) => {
+      await openMenuRow(page, 'MARK ATTENDANCE');
+      await chooseFirst(page, 'CHOOSE ATTENDANCE TYPE');
+      await chooseFirst(page, 'CHOOSE CLASS');
+      await top(page).getByRole('button', { name: 'FILTER' }).click();
+    },
+    ready: (page) => top(page).getByTestId('present-count'),
+    ops: ['getAttendanceStudentList'],
+  },
+  {
+    name: 'attendance: Staff Filter',
+    role: 'teacher',
+    open: (page) => openMenuRow(page, 'TEACHERS ABSENT ENRTY'),
+    ready: (page) => top(page).getByRole('button', { name: 'Filter', exact: true }),
+    ops: ['GetStaffCategory', 'GetStaffDesignation', 'GetDepartment'],
+  },
+  {
+    name: 'attendance: Student Attendance Info',
+    role: 'principal',
+    open: (page) => openMenuRow(page, 'STUDENT ATTENDANCE STAT'),
+    ready: (page) => top(page).getByRole('table', { name: 'Class-wise attendance' }),
+    ops: ['GetClasswaseAttendanceSummary'],
+  },
+  {
+    name: 'attendance: Student Wise Attendance',
+    role: 'principal',
+    open: async (page) => {
+      await openMenuRow(page, 'STUDENT ATTENDANCE STAT');
+      await top(page)
+        .getByRole('table', { name: 'Class-wise attendance' })
+        .getByRole('row')
+        .nth(1)
+        .click();
+    },
+    ready: (page) => top(page).getByRole('list', { name: 'Students' }),
+    ops: ['GetStudentListAttendanceSummary'],
+  },
+  {
+    name: 'attendance: Staff Attendance Summary',
+    role: 'principal',
+    open: (page) => openMenuRow(page, 'STAFF ATTENDANCE STAT'),
+    ready: (page) => top(page).getByRole('list', { name: 'Staff' }),
+    ops: ['GetStaffListAttandanceSummary'],
+  },
+  {
+    name: 'attendance: Staff Filter (category)',
+    role: 'principal',
+    open: async (page) => {
+      await openMenuRow(page, 'STAFF ATTENDANCE STAT');
+      await top(page).getByRole('button', { name: 'Filter' }).click();
+    },
+    ready: (page) => top(page).getByRole('button', { name: 'Filter', exact: true }),
+    ops: ['GetCategoryForStaffListAttandanceSummary'],
+  },
+  {
+    name: 'attendance: Engaged Staffs',
+    role: 'principal',
+    open: (page) => openMenuRow(page, 'ENGAGED STAFF'),
+    ready: (page) => top(page).getByRole('textbox', { name: 'Search' }),
+    ops: ['GetEngagedStaffList'],
+  },
+];
+
+export const attendance: SweepArea = { screens };
