@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { choose, jsonReply, openMenuRow, signInAs, top } from './attendance-steps';
 import type { Role } from './shell-helpers';
+import { smallTargets } from './touch-targets';
 
 const TOO_HIGH = 'Obtained mark should be less than maximum marks';
 
@@ -341,4 +342,31 @@ test('a late reply for an earlier subject never fills the examinations of the ch
   await page.waitForTimeout(2000);
   await expect(popover.getByRole('radio', { name: 'Late examination' })).toHaveCount(0);
   await expect(popover.getByRole('radio', { name: 'Unit Test 2' })).toBeVisible();
+});
+
+test('every control of the mark entry pages is a touch target of at least 48 by 48 px', async ({
+  page,
+}) => {
+  await openFilter(page, 'principal');
+  await choose(page, 'CHOOSE SUBJECT', 'Second Language - Grade 5 A');
+  await choose(page, 'CHOOSE EXAMINATION', 'Unit Test 2');
+  await fillMarks(page, '25', '25');
+  expect(await smallTargets(page)).toEqual([]);
+  await filter(page);
+  await expect(
+    top(page)
+      .getByRole('textbox', { name: /^Mark of / })
+      .first(),
+  ).toBeVisible();
+  expect(await smallTargets(page)).toEqual([]);
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await choose(page, 'CHOOSE SUBJECT', 'Art - Grade 5 B');
+  await choose(page, 'CHOOSE EXAMINATION', 'Unit Test 2');
+  await filter(page);
+  await expect(
+    top(page)
+      .getByRole('button', { name: /, grade of / })
+      .first(),
+  ).toBeVisible();
+  expect(await smallTargets(page)).toEqual([]);
 });

@@ -5,6 +5,7 @@ import { test, expect } from './fixtures';
 import { choose, jsonReply, openMenuRow, pickDate, signInAs, top } from './attendance-steps';
 import { accounts, type Role } from './shell-helpers';
 import { openAction, openChild } from './student-steps';
+import { smallTargets } from './touch-targets';
 
 async function openLeave(page: Page, role: Role = 'teacher') {
   const user = await signInAs(page, role);
@@ -294,4 +295,32 @@ test('without the permission a parent sees a child’s requests but can neither 
   await expect(page.getByText('Permission Denied')).toBeVisible();
   await expect(top(page).getByText('Leave Requests')).toBeVisible();
   expect(sim.control.requests('GetLeaveRequestTypes')).toHaveLength(0);
+});
+
+test('every control of the leave pages is a touch target of at least 48 by 48 px', async ({
+  page,
+}) => {
+  await openLeave(page, 'teacher');
+  await expect(card(page, 'Travelling home')).toBeVisible();
+  expect(await smallTargets(page)).toEqual([]);
+  await top(page).getByRole('button', { name: 'Make Leave Request' }).click();
+  await expect(top(page).getByRole('button', { name: 'CHOOSE LEAVE TYPE' })).toBeVisible();
+  expect(await smallTargets(page)).toEqual([]);
+});
+
+test('every control of the request pages is a touch target of at least 48 by 48 px', async ({
+  page,
+}) => {
+  await signInAs(page, 'teacher');
+  await openInbox(page);
+  await expect(top(page).getByText(/Cold and cough$/)).toBeVisible();
+  expect(await smallTargets(page)).toEqual([]);
+  await top(page)
+    .getByText(/Cold and cough$/)
+    .click();
+  await expect(top(page).getByRole('button', { name: 'ACCEPT' })).toBeVisible();
+  expect(await smallTargets(page)).toEqual([]);
+  await top(page).getByRole('button', { name: 'REJECT' }).click();
+  await expect(top(page).getByRole('textbox', { name: 'ENTER DESCRIPTION' })).toBeVisible();
+  expect(await smallTargets(page)).toEqual([]);
 });

@@ -96,7 +96,7 @@ const MarkRow = memo(function MarkRow({
           />
         )}
       </span>
-      <span className="vel-exams-pa">
+      <label className="vel-exams-pa">
         <input
           type="checkbox"
           className="vel-exams-tick"
@@ -104,7 +104,7 @@ const MarkRow = memo(function MarkRow({
           checked={row.AttendanceStatus === true}
           onChange={(e) => onPresent(index, e.currentTarget.checked)}
         />
-      </span>
+      </label>
     </div>
   );
 });
