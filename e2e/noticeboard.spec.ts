@@ -356,12 +356,19 @@ test('the date picker of the upload forms is the centred dialog, sized to its ca
     await top(page).getByLabel('Date').click();
     const picker = page.locator('ion-modal ion-datetime');
     await expect(picker).toBeVisible();
-    const box = (await page.locator('ion-modal .modal-wrapper').boundingBox())!;
-    // Narrower and shorter than the screen, and in its middle.
-    expect(box.width).toBeLessThan(412);
-    expect(box.height).toBeLessThan(915 * 0.75);
-    expect(Math.abs(box.x + box.width / 2 - 206)).toBeLessThan(4);
-    expect(Math.abs(box.y + box.height / 2 - 457)).toBeLessThan(40);
+    const wrapper = page.locator('ion-modal .modal-wrapper');
+    // Narrower and shorter than the screen, and in its middle (once it has opened).
+    await expect
+      .poll(async () => {
+        const box = (await wrapper.boundingBox())!;
+        return (
+          box.width < 412 &&
+          box.height < 915 * 0.75 &&
+          Math.abs(box.x + box.width / 2 - 206) < 4 &&
+          Math.abs(box.y + box.height / 2 - 457) < 40
+        );
+      })
+      .toBe(true);
     await page.locator('ion-modal').getByRole('button', { name: 'CANCEL' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await top(page).getByRole('button', { name: 'Back' }).click();
