@@ -232,3 +232,21 @@ test('a parent opens the months of a child, in the order the server sends them',
   const req = sim.control.requests('GetAttendanceMonthlist')[0];
   expect(req.fields.AcademicYearStudentID).toMatch(/^\d+$/);
 });
+
+test('engaged staff: an empty day says so, and a search that matches no one says that', async ({
+  page,
+  sim,
+}) => {
+  sim.control.setFault('GetEngagedStaffList', jsonReply([]));
+  await signInAs(page, 'principal');
+  await openMenuRow(page, 'ENGAGED STAFF');
+  await expect(top(page).getByText('No engaged staff')).toBeVisible();
+  await expect(top(page).getByRole('textbox', { name: 'Search' })).toBeVisible();
+
+  sim.control.setFault('GetEngagedStaffList', null);
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await openMenuRow(page, 'ENGAGED STAFF');
+  const search = top(page).getByRole('textbox', { name: 'Search' });
+  await search.fill('nobody-by-this-name');
+  await expect(top(page).getByText('No staff match the search')).toBeVisible();
+});

@@ -12,6 +12,7 @@ import {
   top,
   ymd,
 } from './attendance-steps';
+import { smallTargets } from './touch-targets';
 
 interface RollRow {
   RegNo: string | null;
@@ -119,7 +120,7 @@ test('a teacher marks a class: two unticked, previewed, saved byte for byte, bot
   await expect(checkbox(page, b)).not.toBeChecked();
 });
 
-test('ticks, count and absentees agree for every value the server sends; untouched rows keep it', async ({
+test('ticks, count, absentees and the save agree for 1, 0, 2, null and missing; a row without a value is saved as its box shows', async ({
   page,
   sim,
 }) => {
@@ -160,13 +161,21 @@ test('ticks, count and absentees agree for every value the server sends; untouch
       isPresent: null,
       studentRemark: null,
     },
+    {
+      RegNo: 'R5',
+      studentName: 'Missing Five',
+      attendanceItemID: 15,
+      studentImage: null,
+      studentDescription: null,
+      studentRemark: null,
+    },
   ];
   sim.control.setFault('getAttendanceStudentList', jsonReply(rows));
   sim.control.setFault('DoSaveStudentAttendance', jsonReply({ code: 1, message: 'Saved' }));
   await openRoll(page);
-  // A tick means present: three are ticked, and the count says three.
-  await expect(top(page).getByRole('checkbox', { checked: true })).toHaveCount(3);
-  await expect(top(page).getByTestId('present-count')).toHaveText('3 are marked present');
+  // A tick means present: four are ticked, and the count says four.
+  await expect(top(page).getByRole('checkbox', { checked: true })).toHaveCount(4);
+  await expect(top(page).getByTestId('present-count')).toHaveText('4 are marked present');
   await saveAndConfirm(page);
   await expect(top(page).getByText('Absentees (1)')).toBeVisible();
   await expect(top(page).getByRole('listitem')).toHaveText(['Absent TwoR2']);
@@ -177,8 +186,104 @@ test('ticks, count and absentees agree for every value the server sends; untouch
     { attendanceItemID: 11, isPresent: 1, studentRemark: 'ok' },
     { attendanceItemID: 12, isPresent: 0, studentRemark: null },
     { attendanceItemID: 13, isPresent: 2, studentRemark: null },
-    { attendanceItemID: 14, isPresent: null, studentRemark: null },
+    // Shown ticked, so saved as present; the value the screen has no mark for stays as it came.
+    { attendanceItemID: 14, isPresent: 1, studentRemark: null },
+    { attendanceItemID: 15, isPresent: 1, studentRemark: null },
   ]);
+});
+
+test('an unknown value changes only when its row is tapped: a tap unticks it, a second ticks it as 1', async ({
+  page,
+  sim,
+}) => {
+  const row = (id: number, name: string, isPresent: number | null) => ({
+    RegNo: `R${id}`,
+    studentName: name,
+    attendanceItemID: id,
+    studentImage: null,
+    studentDescription: null,
+    isPresent,
+    studentRemark: null,
+  });
+  sim.control.setFault(
+    'getAttendanceStudentList',
+    jsonReply([row(21, 'Odd One', 2), row(22, 'Unset Two', null)]),
+  );
+  sim.control.setFault('DoSaveStudentAttendance', jsonReply({ code: 1, message: 'Saved' }));
+  await openRoll(page);
+  const odd = top(page).getByRole('checkbox', { name: 'Odd One' });
+  const unset = top(page).getByRole('checkbox', { name: 'Unset Two' });
+  await odd.click();
+  await unset.click();
+  await expect(top(page).getByTestId('present-count')).toHaveText('0 are marked present');
+  await saveAndConfirm(page);
+  await expect(top(page).getByText('Absentees (2)')).toBeVisible();
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await odd.click();
+  await expect(top(page).getByTestId('present-count')).toHaveText('1 are marked present');
+  await saveAndConfirm(page);
+  await expect(top(page).getByText('Absentees (1)')).toBeVisible();
+  await top(page).getByRole('button', { name: 'CONTINUE' }).click();
+  await expect(top(page).getByText('Filter Students')).toBeVisible();
+  const body = JSON.parse(sim.control.requests('DoSaveStudentAttendance')[0].fields.AttendanceData);
+  expect(body.AttendanceList.map((r: { isPresent: unknown }) => r.isPresent)).toEqual([1, 0]);
+});
+
+test('a double tap on SAVE asks once, opens one preview and saves once', async ({ page, sim }) => {
+  await openRoll(page);
+  await top(page).getByRole('button', { name: 'SAVE' }).dblclick();
+  const alert = page.locator('ion-alert');
+  await expect(alert).toHaveCount(1);
+  await alert.getByRole('button', { name: 'Yes' }).click();
+  await expect(top(page).getByText(/^Absentees \(/)).toBeVisible();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  // One preview on the stack: CONTINUE closes it and the marking page, back to the filter.
+  sim.control.clearRequests();
+  await top(page).getByRole('button', { name: 'CONTINUE' }).click();
+  await expect(top(page).getByText('Filter Students')).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(top(page).getByText('Filter Students')).toBeVisible();
+  expect(sim.control.requests('DoSaveStudentAttendance')).toHaveLength(1);
+});
+
+test("the preview's message sits above its CONTINUE bar", async ({ page, sim }) => {
+  await openRoll(page);
+  sim.control.setFault('DoSaveStudentAttendance', jsonReply({ code: 0, message: 'Frozen' }));
+  await saveAndConfirm(page);
+  await top(page).getByRole('button', { name: 'CONTINUE' }).click();
+  const message = page.locator('ion-toast .toast-wrapper');
+  await expect(message).toBeVisible();
+  await expect(page.locator('ion-toast')).toContainText('Frozen');
+  const box = await message.boundingBox();
+  const bar = await top(page).getByRole('button', { name: 'CONTINUE' }).boundingBox();
+  expect(box!.y + box!.height).toBeLessThanOrEqual(bar!.y + 1);
+});
+
+test('Retry on the filter keeps the chosen type by id when the lists come back in another order', async ({
+  page,
+  sim,
+}) => {
+  const types = [
+    { id: 1, title: 'Morning' },
+    { id: 2, title: 'Afternoon' },
+    { id: 3, title: 'Evening' },
+  ];
+  sim.control.setFault('getAttendanceTypeList', jsonReply(types));
+  sim.control.setFault('getClassList', { kind: 'status', status: 500 });
+  await signInAs(page, 'teacher');
+  await openMenuRow(page, 'MARK ATTENDANCE');
+  await expect(top(page).getByRole('alert')).toBeVisible();
+  await choose(page, 'CHOOSE ATTENDANCE TYPE', 'Morning');
+  sim.control.setFault('getAttendanceTypeList', jsonReply([...types].reverse()));
+  sim.control.setFault('getClassList', null);
+  await top(page).getByRole('button', { name: 'Retry' }).click();
+  await expect(top(page).getByRole('alert')).toHaveCount(0);
+  await choose(page, 'CHOOSE CLASS');
+  await top(page).getByRole('button', { name: 'FILTER' }).click();
+  await expect(top(page).getByTestId('present-count')).toBeVisible();
+  expect(sim.control.requests('getAttendanceStudentList').at(-1)!.fields.AttendanceTypeID).toBe(
+    '1',
+  );
 });
 
 const failures = [
@@ -299,4 +404,41 @@ test('a long roll draws only the rows in view, scrolls to its end, and keeps its
   await top(page).getByRole('button', { name: 'Back' }).click();
   await expect(last).toBeVisible();
   await expect(last).not.toBeChecked();
+});
+
+test('every control of the attendance pages is a touch target of at least 48 by 48 px', async ({
+  page,
+}) => {
+  await openRoll(page);
+  expect(await smallTargets(page)).toEqual([]);
+  await saveAndConfirm(page);
+  await expect(top(page).getByText(/^Absentees \(/)).toBeVisible();
+  expect(await smallTargets(page)).toEqual([]);
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await expect(top(page).getByText('Filter Students')).toBeVisible();
+  expect(await smallTargets(page)).toEqual([]);
+  await top(page).getByRole('button', { name: 'Back' }).click();
+
+  await openMenuRow(page, 'TEACHERS ABSENT ENRTY');
+  await expect(top(page).getByText('Staff Filter')).toBeVisible();
+  await expect(top(page).locator('ion-select').first()).toBeVisible();
+  expect(await smallTargets(page)).toEqual([]);
+});
+
+test('every control of the statistics pages is a touch target of at least 48 by 48 px', async ({
+  page,
+}) => {
+  await signInAs(page, 'principal');
+  for (const [row, ready] of [
+    ['STUDENT ATTENDANCE STAT', 'Student Attendance Info'],
+    ['STAFF ATTENDANCE STAT', 'Staff Attendance Summary'],
+    ['ENGAGED STAFF', 'Engaged Staffs'],
+  ]) {
+    await openMenuRow(page, row);
+    await expect(top(page).getByText(ready)).toBeVisible();
+    await expect(top(page).getByRole('progressbar')).toHaveCount(0);
+    expect(await smallTargets(page), row).toEqual([]);
+    await top(page).getByRole('button', { name: 'Back' }).click();
+  }
 });

@@ -141,9 +141,19 @@ test('homework for a group: the subjects of the group, the subject and group ids
   expect(post.files.map((f) => f.filename)).toEqual(['rules.pdf']);
   const [students] = sim.control.requests('getStudentsByGroupId');
   expect(students.fields.GroupID).toBe(String(football.id));
-  await expect(
-    top(page).locator('.diary-row', { hasText: 'Learn the offside rule.' }),
-  ).toContainText('English');
+  const saved = top(page).locator('.diary-row', { hasText: 'Learn the offside rule.' });
+  await expect(saved).toContainText('English');
+
+  // Editing it opens on the group, with its subject chosen once the subjects arrive.
+  await saved.click();
+  await sheetButton(page, 'Edit');
+  await expect(dialog(page).getByRole('radio', { name: 'Group' })).toBeChecked();
+  await expect(dialog(page).locator('ion-select')).toContainText(football.title);
+  await dialog(page).getByRole('button', { name: 'FILTER' }).click();
+  await expect(top(page).getByText('Edit Homework', { exact: true })).toBeVisible();
+  await expect(top(page).locator('ion-select', { hasText: 'CHOOSE SUBJECT' })).toContainText(
+    'English',
+  );
 });
 
 test('an incident for two classes sends both ids; one for a group sends the group', async ({
@@ -343,4 +353,60 @@ test('the principal sees their own entries in each list', async ({ page }) => {
   await top(page).getByRole('button', { name: 'Back' }).click();
   await openList(page, 'INCIDENT REPORTING');
   await expect(top(page).locator('.diary-row', { hasText: 'laboratory' })).toBeVisible();
+});
+
+test('two entries of one class download to two files, each named once with its extension', async ({
+  page,
+}) => {
+  const cls = title(teacherStaff.classDivisionIds[1]);
+  await signIn(page, 'teacher');
+  await openList(page, 'DIARY');
+  await newEntry(page, cls);
+  await describe(page, 'The second sheet of the poem.');
+  await pickDocument(page, 'poem.v2.pdf', '%PDF-1.4 poem two');
+  await top(page).getByRole('button', { name: 'ASSIGN' }).click();
+  await top(page).getByRole('button', { name: 'SAVE' }).click();
+  await answer(page, 'SAVE');
+  await expect(top(page).getByText('My Diary Uploads', { exact: true })).toBeVisible();
+
+  const rows = top(page)
+    .locator('.diary-row', { hasText: cls })
+    .filter({
+      has: page.getByRole('img', { name: 'Attachment' }),
+    });
+  await expect(rows).toHaveCount(2);
+  const names: string[] = [];
+  for (const i of [0, 1]) {
+    const download = page.waitForEvent('download');
+    await rows.nth(i).click();
+    await sheetButton(page, 'Download Attachment');
+    names.push((await download).suggestedFilename());
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  }
+  expect(new Set(names).size).toBe(2);
+  for (const n of names) expect(n).toMatch(new RegExp(`^${cls.replace(/ /g, '-')}_d_\\d+\\.pdf$`));
+});
+
+test('select all ticks every student; a second press clears them all, those ticked by hand too', async ({
+  page,
+  sim,
+}) => {
+  await signIn(page, 'teacher');
+  await openList(page, 'DIARY');
+  await newEntry(page, title(g5a));
+  await describe(page, 'Everyone brings a water bottle.');
+  await top(page).getByRole('button', { name: 'ASSIGN' }).click();
+  await top(page).getByRole('button', { name: 'Select all' }).click();
+  for (const s of kids) await expect(tick(page, s.name)).toHaveAttribute('aria-checked', 'true');
+  await tick(page, kids[2].name).click();
+  await expect(tick(page, kids[2].name)).toHaveAttribute('aria-checked', 'false');
+  await top(page).getByRole('button', { name: 'Clear all' }).click();
+  for (const s of kids) await expect(tick(page, s.name)).toHaveAttribute('aria-checked', 'false');
+  await expect(top(page).getByRole('button', { name: 'Select all' })).toBeVisible();
+
+  // With nothing ticked the save still goes, with no recipients.
+  await top(page).getByRole('button', { name: 'SAVE' }).click();
+  await answer(page, 'SAVE');
+  await expect(top(page).getByText('My Diary Uploads', { exact: true })).toBeVisible();
+  expect(sim.control.requests('doSaveDiary')[0].fields.diaryRecipients).toBe('');
 });

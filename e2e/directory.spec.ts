@@ -5,6 +5,8 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { top } from './attendance-steps';
 import { openMenuRow, signIn } from './shell-helpers';
+import { parseJson } from '../src/json';
+import { postForm, signInDemo } from '../server/test-helpers';
 
 const title = (page: Page, text: string) =>
   top(page).getByRole('banner').getByText(text, { exact: true });
@@ -161,7 +163,7 @@ test('the quick search shows every student before anything is typed, and only ma
   await expect(rows.first()).toBeVisible();
 });
 
-test('a class list offers the student and the parent to message', async ({ page }) => {
+test('a class list messages the parent by the parent\u2019s id and type', async ({ page, sim }) => {
   await signIn(page, 'teacher');
   await openMenuRow(page, 'STUDENT RECORD');
   await top(page).getByRole('list', { name: 'Classes' }).getByRole('listitem').first().click();
@@ -170,5 +172,16 @@ test('a class list offers the student and the parent to message', async ({ page 
   for (const text of ['View Student', 'Message with Student', 'Message with Parent'])
     await expect(page.getByRole('button', { name: text })).toBeVisible();
   await page.getByRole('button', { name: 'Message with Parent' }).click();
-  await expect(page.getByText('No parent is linked to this student')).toBeHidden();
+  await expect(title(page, 'Messages')).toBeVisible();
+  const [list] = sim.control.requests('getStudentList');
+  const [conversation] = sim.control.requests('getChatConversation');
+  const { teacher } = await signInDemo(sim.url);
+  const students: any = parseJson(
+    await (await postForm(sim.url, 'getStudentList', list.fields, teacher)).text(),
+  );
+  expect(conversation.fields).toMatchObject({
+    ToID: String(students[0].custom),
+    ToUserType: students[0].userType.split(',')[1],
+    GroupID: '0',
+  });
 });

@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { signIn } from './shell-helpers';
+import { smallTargets } from './touch-targets';
 
 // A 2x2 PNG.
 const PNG = Buffer.from(
@@ -145,4 +146,34 @@ test('staff rename an album through the long-press sheet', async ({ page, sim })
   await expect(top(page).getByRole('button', { name: 'Sports Meet 2026' })).toBeVisible();
   const [save] = sim.control.requests('doSaveGallery');
   expect(Number(save.fields.GalleryID)).toBeGreaterThan(0);
+});
+
+test("the album form's message sits above its SAVE bar", async ({ page }) => {
+  await signIn(page, 'teacher');
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByText('GALLERY', { exact: true }).click();
+  await top(page).getByRole('button', { name: 'Add album' }).click();
+  await top(page).getByRole('button', { name: 'SAVE' }).click();
+  const message = page.locator('ion-toast .toast-wrapper');
+  await expect(message).toBeVisible();
+  const box = (await message.boundingBox())!;
+  const bar = (await top(page).getByRole('button', { name: 'SAVE' }).boundingBox())!;
+  expect(box.y + box.height).toBeLessThanOrEqual(bar.y + 1);
+});
+
+test('every control of the gallery pages is a touch target of at least 48 by 48 px', async ({
+  page,
+}) => {
+  await signIn(page, 'teacher');
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByText('GALLERY', { exact: true }).click();
+  await expect(top(page).locator('.vel-gallery-tile').first()).toBeVisible();
+  expect(await smallTargets(page)).toEqual([]);
+  await top(page).locator('.vel-gallery-tile').first().click();
+  await expect(top(page).getByText('Photos')).toBeVisible();
+  await expect(top(page).getByRole('progressbar')).toHaveCount(0);
+  expect(await smallTargets(page)).toEqual([]);
+  await top(page).getByRole('button', { name: 'Add photo' }).click();
+  await expect(top(page).getByText('Add Photo')).toBeVisible();
+  expect(await smallTargets(page)).toEqual([]);
 });

@@ -193,4 +193,21 @@ test('a group list filters, changes status by the server\u2019s answer, and a me
   await top(page).getByRole('button', { name: 'Retry' }).click();
   await expect(top(page).getByText('8 Members')).toBeVisible();
   await expect(top(page).getByRole('button', { name: 'SAVE GROUP' })).toBeEnabled();
+
+  // A member slid away is gone from the list and from the save.
+  const first = top(page)
+    .getByRole('list', { name: 'Members' })
+    .locator('ion-item-sliding')
+    .first();
+  const name = (await first.locator('h2').innerText()).trim();
+  await first.evaluate((el) => (el as HTMLIonItemSlidingElement).open('end'));
+  await first.getByRole('button', { name: 'Delete' }).click();
+  await expect(top(page).getByText('7 Members')).toBeVisible();
+  await expect(top(page).getByText(name)).toHaveCount(0);
+  await top(page).getByRole('button', { name: 'SAVE GROUP' }).click();
+  await alertButton(page, 'PROCEED');
+  await expect(page.getByText('Group updated successfully')).toBeVisible();
+  const saved = sim.control.requests('DoSaveCampusGroup')[0];
+  expect(JSON.parse(saved.fields.MemberIDs)).toHaveLength(7);
+  expect(saved.fields.CampusGroupID).toBe('2');
 });

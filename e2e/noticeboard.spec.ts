@@ -3,6 +3,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { signIn, openMenuRow } from './shell-helpers';
+import { smallTargets } from './touch-targets';
 
 /** A button of the action sheet; waits for an earlier sheet to have gone. */
 async function sheetButton(page: Page, name: string) {
@@ -32,7 +33,7 @@ async function pickToday(page: Page) {
   const picker = page.locator('ion-modal ion-datetime');
   await expect(picker).toBeVisible();
   await picker.locator('.calendar-day-today').click();
-  await picker.getByRole('button', { name: 'Done' }).click();
+  await page.locator('ion-modal').getByRole('button', { name: 'OK' }).click();
   await expect(page.locator('ion-modal')).toBeHidden();
 }
 
@@ -321,4 +322,106 @@ test('editing a newsletter sends its id and shows the change when the form close
   expect(Number(save.fields.CampusUploadID)).toBeGreaterThan(0);
   expect(save.files).toHaveLength(0);
   expect(save.fields.RecipientsType).toBe('1');
+});
+
+test('a notice edited without a new date saves, with the date its list showed', async ({
+  page,
+  sim,
+}) => {
+  await signIn(page, 'teacher');
+  await openMenuRow(page, 'NOTICE UPLOAD');
+  const rows = top(page).locator('.vel-upload-row');
+  await expect(rows.first()).toBeVisible();
+  const title = ((await rows.first().locator('h2').textContent()) ?? '').trim();
+  const shownDate = ((await rows.first().locator('p').nth(1).textContent()) ?? '').trim();
+  await top(page)
+    .getByRole('button', { name: `Edit ${title}` })
+    .click();
+  await expect(top(page).getByText('Notice Update')).toBeVisible();
+  await fillText(page, 'Content', 'Moved to the main hall.');
+  await top(page).getByRole('button', { name: 'Save' }).click();
+  await expect(top(page).getByText('Notice Uploads')).toBeVisible();
+  const [save] = sim.control.requests('doSaveNotice');
+  expect(save.fields.NoticeDate).toBe(shownDate);
+  expect(Number(save.fields.AnnouncementID)).toBeGreaterThan(0);
+});
+
+test('the date picker of the upload forms is the centred dialog, sized to its calendar', async ({
+  page,
+}) => {
+  await signIn(page, 'teacher');
+  for (const row of ['CIRCULAR UPLOAD', 'NOTICE UPLOAD', 'NEWSLETTER UPLOAD']) {
+    await openMenuRow(page, row);
+    await top(page).getByRole('button', { name: 'Add' }).click();
+    await top(page).getByLabel('Date').click();
+    const picker = page.locator('ion-modal ion-datetime');
+    await expect(picker).toBeVisible();
+    const wrapper = page.locator('ion-modal .modal-wrapper');
+    // Narrower and shorter than the screen, and in its middle (once it has opened).
+    await expect
+      .poll(async () => {
+        const box = (await wrapper.boundingBox())!;
+        return (
+          box.width < 412 &&
+          box.height < 915 * 0.75 &&
+          Math.abs(box.x + box.width / 2 - 206) < 4 &&
+          Math.abs(box.y + box.height / 2 - 457) < 40
+        );
+      })
+      .toBe(true);
+    await page.locator('ion-modal').getByRole('button', { name: 'CANCEL' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await top(page).getByRole('button', { name: 'Back' }).click();
+  }
+});
+
+test("an empty upload list says so, and every row's edit button is at least 48 by 48", async ({
+  page,
+  sim,
+}) => {
+  await signIn(page, 'teacher');
+  await openMenuRow(page, 'CIRCULAR UPLOAD');
+  const edits = top(page).getByRole('button', { name: /^Edit / });
+  await expect(edits.first()).toBeVisible();
+  for (const box of await Promise.all((await edits.all()).map((e) => e.boundingBox()))) {
+    expect(box!.width).toBeGreaterThanOrEqual(48);
+    expect(box!.height).toBeGreaterThanOrEqual(48);
+  }
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  sim.control.setFault('getNewsletterListByUploadedUserId', {
+    kind: 'reply',
+    contentType: 'application/json',
+    body: '[]',
+  });
+  await openMenuRow(page, 'NEWSLETTER UPLOAD');
+  await expect(top(page).getByText('No newsletters uploaded yet')).toBeVisible();
+});
+
+test('every control of the notice-board pages is a touch target of at least 48 by 48 px', async ({
+  page,
+  browser,
+  baseURL,
+}) => {
+  await signIn(page, 'teacher');
+  await openMenuRow(page, 'CIRCULAR UPLOAD');
+  const rows = top(page).locator('.vel-upload-row');
+  await expect(rows.first()).toBeVisible();
+  expect(await smallTargets(page)).toEqual([]);
+  await top(page).getByRole('button', { name: 'Add' }).click();
+  await expect(top(page).getByRole('radio', { name: 'Recipient Type' })).toBeVisible();
+  expect(await smallTargets(page)).toEqual([]);
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await rows.first().click();
+  await expect(top(page).getByText('View Circular')).toBeVisible();
+  await expect(top(page).getByRole('progressbar')).toHaveCount(0);
+  expect(await smallTargets(page)).toEqual([]);
+
+  const reader = await newPhonePage(browser, baseURL!);
+  await signIn(reader, 'parent');
+  await reader.getByRole('tab', { name: 'NOTICE BOARD' }).click();
+  await reader.getByText('CIRCULAR', { exact: true }).click();
+  await expect(top(reader).getByRole('progressbar')).toHaveCount(0);
+  expect(await smallTargets(reader)).toEqual([]);
+  await reader.context().close();
 });

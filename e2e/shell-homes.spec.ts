@@ -217,7 +217,7 @@ test('change password: checks on the device, a refusal keeps the form, success c
 
   await field('Confirm New Password').fill('newpass99');
   await change.click();
-  await expect(page.getByRole('alert')).toHaveText('The old password is not correct');
+  await expect(page.locator('ion-toast').last()).toContainText('The old password is not correct');
   await expect(field('New Password')).toHaveValue('newpass99');
 
   await field('Old Password').fill(accounts.teacher.password);

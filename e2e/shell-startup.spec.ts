@@ -146,3 +146,15 @@ test('the login follows the logo at once, with no loading indicator between them
     [],
   );
 });
+
+test('a restart with a stored sign-in asks the server for its version once', async ({
+  page,
+  sim,
+}) => {
+  await signIn(page, 'teacher');
+  sim.control.clearRequests();
+  await page.reload();
+  await expectHome(page, 'teacher');
+  expect(sim.control.requests('GetAppVersion')).toHaveLength(1);
+  expect(await pageCount(page)).toBe(1);
+});

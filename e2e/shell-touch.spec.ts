@@ -146,3 +146,44 @@ test("the teacher header's picture covers the header to both edges", async ({ pa
   expect(pic.top).toBeLessThanOrEqual(h.top);
   expect(pic.bottom).toBeGreaterThanOrEqual(h.bottom);
 });
+
+/** The controls of the page shown that are smaller than a finger (48 by 48). */
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    const shown = '.vel-page:not([hidden]) ';
+    const sel = ['button', 'ion-button', '[role=tab]', 'ion-card[button]', 'ion-item[button]']
+      .map((s) => shown + s)
+      .join(', ');
+    for (const el of Array.from(document.querySelectorAll(sel))) {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || el.closest('[inert], [hidden]')) continue;
+      if (el.closest('ion-menu:not(.show-menu)')) continue;
+      if (r.width < 48 || r.height < 48)
+        out.push(`${el.getAttribute('aria-label') ?? el.textContent} ${r.width}x${r.height}`);
+    }
+    return out;
+  });
+}
+
+const TARGET_SCREENS: [string, 'principal' | 'teacher' | 'parent', (p: Page) => Promise<void>][] = [
+  ['principal home', 'principal', async () => undefined],
+  ['teacher home', 'teacher', async () => undefined],
+  ['parent home', 'parent', async () => undefined],
+  [
+    'notifications',
+    'teacher',
+    async (page) => {
+      await page.getByRole('button', { name: 'Notifications' }).click();
+      await expect(page.getByRole('button', { name: /^Delete / }).first()).toBeVisible();
+    },
+  ],
+];
+
+for (const [name, role, open] of TARGET_SCREENS) {
+  test(`every control of the ${name} is at least 48 by 48`, async ({ page }) => {
+    await signIn(page, role);
+    await open(page);
+    expect(await smallTargets(page)).toEqual([]);
+  });
+}

@@ -4,10 +4,17 @@
 import type { Page, Response } from '@playwright/test';
 import { postForm } from '../server/test-helpers';
 import { expect, test } from './fixtures';
+import { accounts, openMenuRow, signIn } from './shell-helpers';
+import { pick } from './sweep/student';
 import { openAction, openChild, openedLinks, recordOpenedLinks, titled } from './student-steps';
 
 const reply = (page: Page, op: string) =>
   page.waitForResponse((r: Response) => r.url().endsWith('/' + op));
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 const top = (page: Page) => page.locator('.vel-page:not([hidden])');
 
@@ -69,11 +76,9 @@ test('the second child: one examination’s results and the fees with a receipt'
   await expect(filter).toBeDisabled();
 
   const exams = reply(page, 'getExamsTypeList');
-  await top(page).locator('ion-select').nth(0).click();
-  await page.locator('ion-popover ion-item', { hasText: typeList[0].title }).click();
+  await pick(page, 0, typeList[0].title);
   const examList = await (await exams).json();
-  await top(page).locator('ion-select').nth(1).click();
-  await page.locator('ion-popover ion-item', { hasText: examList[0].title }).click();
+  await pick(page, 1, examList[0].title);
   await expect(filter).toBeEnabled();
 
   const summary = reply(page, 'getExamSummary');
@@ -294,6 +299,37 @@ test.describe('homework and work uploads', () => {
     expect(list.find((h) => h.id === rows[i].id)!.Status).toBe('Submitted');
   });
 
+  test('a camera picture taken after a document is what goes; CLEAR drops the choice', async ({
+    page,
+    sim,
+  }) => {
+    const rows = await homework(page);
+    const i = rows.findIndex((h) => h.hasLMS === true);
+    await top(page).locator('.stu-work').nth(i).locator('.stu-work-main').click();
+    await sheet(page, 'Upload Homework').click();
+    await expect(titled(page, 'Upload Your Work')).toBeVisible();
+    let chooser = page.waitForEvent('filechooser');
+    await top(page).getByRole('button', { name: 'DOCUMENT' }).click();
+    await (await chooser).setFiles({ name: 'a.pdf', mimeType: 'application/pdf', buffer: PNG });
+    await top(page).getByRole('button', { name: 'CLEAR' }).click();
+    await expect(top(page).getByText('Pick a file for preview')).toBeVisible();
+    await expect(top(page).getByRole('button', { name: 'CLEAR' })).toHaveCount(0);
+    await top(page).getByRole('button', { name: 'SAVE' }).click();
+    await expect(page.locator('ion-toast').last()).toContainText('Please choose an File to upload');
+
+    chooser = page.waitForEvent('filechooser');
+    await top(page).getByRole('button', { name: 'DOCUMENT' }).click();
+    await (await chooser).setFiles({ name: 'a.pdf', mimeType: 'application/pdf', buffer: PNG });
+    chooser = page.waitForEvent('filechooser');
+    await top(page).getByRole('button', { name: 'CAMERA' }).click();
+    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG });
+    await expect(top(page).getByRole('img', { name: 'Chosen attachment' })).toBeVisible();
+    await top(page).getByRole('button', { name: 'SAVE' }).click();
+    await expect(titled(page, 'Homeworks')).toBeVisible();
+    const [sent] = sim.control.requests('doUploadLMSStudnetfile');
+    expect(sent.files[0].filename).toMatch(/^photo\.(png|jpg)$/);
+  });
+
   test('a reference that is a web page opens as a link; a file reference is downloaded', async ({
     page,
   }) => {
@@ -310,4 +346,240 @@ test.describe('homework and work uploads', () => {
     expect((await download).status()).toBe(200);
     expect(await openedLinks(page)).toEqual([rows[web].RefLink]);
   });
+});
+
+test('without the online class permission the menu has thirteen entries, NOTES after HOUSE POINTS', async ({
+  page,
+  sim,
+}) => {
+  const a = accounts.parent;
+  const login = await postForm(sim.url, 'doLogin', {
+    Username: a.userName,
+    Password: a.password,
+    version: '10',
+  });
+  const body = (await login.text()).replace(
+    '"student_onlineclass":true',
+    '"student_onlineclass":false',
+  );
+  expect(body).toContain('"student_onlineclass":false');
+  sim.control.setFault('doLogin', { kind: 'reply', body, contentType: 'application/json' });
+  await openChild(page, 0);
+  const items = top(page).locator('ion-item');
+  await expect(items).toHaveCount(13);
+  await expect(items.nth(10)).toContainText('HOUSE POINTS');
+  await expect(items.nth(11)).toContainText('NOTES');
+});
+
+test('missing parts of a reply show as empty values', async ({ page, sim }) => {
+  sim.control.setFault('getStudentInfoById', { kind: 'reply', body: '{"StudentName":"Joel"}' });
+  sim.control.setFault('getStudentAttendanceInfo', { kind: 'reply', body: '{"details":null}' });
+  sim.control.setFault('getFeeSummary', {
+    kind: 'reply',
+    body: '{"ExamDetails":[{"FeeInstallment":"Term 1","Demand":1500,"Collection":1500.0}]}',
+  });
+  await openChild(page, 1);
+  await page.getByRole('tab', { name: 'STUDENT PROFILE' }).click();
+  await expect(top(page).getByText('JOEL', { exact: true })).toBeVisible();
+  await expect(top(page).getByText('BORN ON', { exact: true })).toBeVisible();
+  await expect(top(page).locator('.stu-detail')).toHaveCount(21);
+  await page.getByRole('tab', { name: 'ACTIONS' }).click();
+
+  await openAction(page, 'ATTENDANCE DETAILS');
+  await top(page).locator('ion-item').first().click();
+  await expect(titled(page, 'Attendance Summary')).toBeVisible();
+  await expect(top(page).locator('.stu-count-circle')).toHaveText(['', '', '']);
+  await expect(top(page).getByText('DATE', { exact: true })).toBeVisible();
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await top(page).getByRole('button', { name: 'Back' }).click();
+
+  await openAction(page, 'FEE DETAILS');
+  const card = top(page).locator('.stu-fee').first();
+  // As the server wrote them: 1500 stays 1500, 1500.0 stays 1500.0, a missing one is empty.
+  await expect(card.locator('.stu-figures > div')).toHaveText([
+    'DEMAND1500',
+    'COLLECTION1500.0',
+    'BALANCE',
+  ]);
+  await expect(top(page).locator('.stu-balance-bar')).toHaveText('BALANCE DUE : ');
+});
+
+test('staff reach a student through the quick search: the menu and the pages are that student’s', async ({
+  page,
+  sim,
+}) => {
+  await signIn(page, 'teacher');
+  await openMenuRow(page, 'STUDENT RECORD');
+  await top(page).getByRole('button', { name: 'Quick Search' }).click();
+  await expect(titled(page, 'Quick Search')).toBeVisible();
+  const row = top(page).locator('ion-item').first();
+  const name = (await row.locator('h3').innerText()).trim();
+  await row.click();
+  await expect(titled(page, 'ACTIONS')).toBeVisible();
+  await expect(top(page).locator('ion-item')).toHaveCount(14);
+
+  const profile = reply(page, 'getStudentInfoById');
+  await page.getByRole('tab', { name: 'STUDENT PROFILE' }).click();
+  expect((await (await profile).json()).StudentName).toBe(name);
+  await expect(top(page).getByText(name.toUpperCase(), { exact: true })).toBeVisible();
+  await page.getByRole('tab', { name: 'ACTIONS' }).click();
+
+  await openAction(page, 'HOMEWORKS');
+  await expect(titled(page, 'Homeworks')).toBeVisible();
+  await expect(top(page).locator('.stu-work').first()).toBeVisible();
+  const asked = sim.control.requests('getStudentHomeWork').at(-1)!;
+  expect(asked.fields.AcademicYearStudentID).toBe(
+    sim.control.requests('getStudentInfoById').at(-1)!.fields.studentID,
+  );
+  expect(asked.fields.userID).toBe(asked.headers['user-id']);
+});
+
+test('a sideways swipe changes the tab and its title', async ({ page }) => {
+  await openChild(page, 0);
+  const body = top(page).locator('.stu-tab-body');
+  const box = (await body.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const swipe = async (from: number, to: number) => {
+    await page.mouse.move(from, y);
+    await page.mouse.down();
+    await page.mouse.move((from + to) / 2, y, { steps: 4 });
+    await page.mouse.move(to, y, { steps: 4 });
+    await page.mouse.up();
+  };
+  await swipe(box.x + box.width - 30, box.x + 30);
+  await expect(titled(page, 'STUDENT PROFILE')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'STUDENT PROFILE' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await swipe(box.x + 30, box.x + box.width - 30);
+  await expect(titled(page, 'ACTIONS')).toBeVisible();
+});
+
+test('videos and notes: only allowed addresses open; a note without a file cannot be downloaded', async ({
+  page,
+  sim,
+}) => {
+  await recordOpenedLinks(page);
+  sim.control.setFault('getStudentvideos', {
+    kind: 'reply',
+    body: JSON.stringify([
+      { id: 1, title: 'Lesson', attachmentUrl: 'javascript:alert(1)', byWho: 'T' },
+      { id: 2, title: 12, attachmentUrl: 'https://video.example.com/watch?v=1' },
+    ]),
+  });
+  sim.control.setFault('getStudentNotes', {
+    kind: 'reply',
+    body: JSON.stringify([{ id: 3, title: 'Unit Two', attachmentUrl: null, RefLink: '' }]),
+  });
+  await openChild(page, 1);
+  await openAction(page, 'REFERRAL VIDEOS');
+  const videos = top(page).locator('.stu-note');
+  await expect(videos.nth(1)).toContainText('12');
+  await videos.nth(0).getByRole('button', { name: 'Watch video' }).click();
+  await expect(page.locator('ion-toast').last()).toContainText('No video found');
+  await videos.nth(1).getByRole('button', { name: 'Watch video' }).click();
+  await expect.poll(() => openedLinks(page)).toEqual(['https://video.example.com/watch?v=1']);
+  await top(page).getByRole('button', { name: 'Back' }).click();
+
+  await openAction(page, 'NOTES');
+  const note = top(page).locator('.stu-note').first();
+  await expect(note.getByRole('button', { name: 'Download' })).toBeDisabled();
+  // An empty reference still offers its button; the address is refused.
+  await note.getByRole('button', { name: 'Open link' }).click();
+  await expect(page.locator('ion-toast').last()).toContainText('This link cannot be opened');
+  expect(await openedLinks(page)).toHaveLength(1);
+});
+
+test('the dashboard tiles open the selected child’s fees, results and messages', async ({
+  page,
+  sim,
+}) => {
+  const profile = reply(page, 'getParentProfileByIdForIOS');
+  await signIn(page, 'parent');
+  const second = String((await (await profile).json()).sibblings[1].ID);
+  await page.getByRole('option').nth(1).click();
+  await expect(page.getByRole('option').nth(1)).toHaveAttribute('aria-selected', 'true');
+  const joel = () => second;
+
+  await page.getByRole('button', { name: 'FEES', exact: true }).click();
+  await expect(titled(page, 'FEE SUMMARY')).toBeVisible();
+  await expect(top(page).locator('.stu-fee').first()).toBeVisible();
+  expect(sim.control.requests('getFeeSummary')[0].fields.studentID).toBe(joel());
+  await top(page).getByRole('button', { name: 'Back' }).click();
+
+  await page.getByRole('button', { name: 'RESULT', exact: true }).click();
+  await expect(titled(page, 'Choose Exams')).toBeVisible();
+  await expect.poll(() => sim.control.requests('getExamsList').length).toBe(1);
+  expect(sim.control.requests('getExamsList')[0].fields.studentID).toBe(joel());
+  await top(page).getByRole('button', { name: 'Back' }).click();
+
+  await page.getByRole('button', { name: 'MESSAGES', exact: true }).click();
+  await expect(titled(page, 'Messages')).toBeVisible();
+  await expect(top(page).locator('.stu-bubble').first()).toBeVisible();
+  expect(sim.control.requests('GetStudentChatConversation')[0].fields.AcademicYearStudentID).toBe(
+    joel(),
+  );
+});
+
+test('a diary attachment downloads from the sheet and its busy dialog ends', async ({ page }) => {
+  await openChild(page, 1);
+  const list = reply(page, 'getStudentDairy');
+  await openAction(page, 'DIARY');
+  const rows = (await (await list).json()) as Record<string, any>[];
+  const i = rows.findIndex((d) => d.hasAttachment);
+  await top(page).locator('.stu-work').nth(i).locator('.stu-work-main').click();
+  const file = page.waitForResponse((r) => r.url().endsWith(rows[i].attachmentUrl));
+  await page.locator('ion-action-sheet button', { hasText: 'Download Attachment' }).click();
+  expect((await file).status()).toBe(200);
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(titled(page, 'Diary')).toBeVisible();
+});
+
+test('every entry of the actions menu opens its page', async ({ page }) => {
+  await openChild(page, 1);
+  const captions = await top(page).locator('ion-item').allInnerTexts();
+  expect(captions).toHaveLength(14);
+  for (const caption of captions) {
+    await openAction(page, caption.trim());
+    await expect(titled(page, 'ACTIONS')).toBeHidden();
+    await expect(top(page).getByText('Not available yet')).toHaveCount(0);
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await expect(titled(page, 'ACTIONS')).toBeVisible();
+  }
+});
+
+test('server text stays text on a student’s pages', async ({ page, sim }) => {
+  const evil = '<img src=x onerror="window.__hit=1">';
+  sim.control.setFault('getStudentHomeWork', {
+    kind: 'reply',
+    body: JSON.stringify([
+      {
+        id: 1,
+        SubjectName: evil,
+        HomeWorkDate: evil,
+        Description: evil,
+        byWho: evil,
+        hasAttachment: false,
+        hasLMS: false,
+      },
+    ]),
+  });
+  sim.control.setFault('getStudentInfoById', {
+    kind: 'reply',
+    body: JSON.stringify({ StudentName: evil, DOB: evil, Religion: evil }),
+  });
+  await openChild(page, 1);
+  await page.getByRole('tab', { name: 'STUDENT PROFILE' }).click();
+  await expect(top(page).getByText(evil.toUpperCase(), { exact: true })).toBeVisible();
+  await expect(top(page).getByText('BORN ON ' + evil.toUpperCase())).toBeVisible();
+  await expect(top(page).getByText(evil, { exact: true })).toBeVisible();
+  await page.getByRole('tab', { name: 'ACTIONS' }).click();
+  await openAction(page, 'HOMEWORKS');
+  await expect(top(page).locator('.stu-work-first')).toHaveText(evil);
+  expect(await top(page).locator('img[src=x]').count()).toBe(0);
+  expect(
+    await page.evaluate(() => (window as unknown as { __hit?: number }).__hit),
+  ).toBeUndefined();
 });

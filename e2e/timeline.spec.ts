@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { signIn } from './shell-helpers';
+import { smallTargets } from './touch-targets';
 
 async function openTimeline(page: Page, tab: string) {
   await page.getByRole('tab', { name: tab }).click();
@@ -148,7 +149,7 @@ test("moderation that succeeds takes the post, or the author's posts, off the li
   expect(del.fields.PostID).toMatch(/^9\d\d$/);
 
   // Removing an author takes all of that author's cards away.
-  const author = (await cards.nth(1).locator('div > div > div').first().textContent()) ?? '';
+  const author = (await cards.nth(1).locator('.vel-feed-name').textContent()) ?? '';
   const byAuthor = feed.locator('article', { has: page.getByText(author, { exact: true }) });
   expect(await byAuthor.count()).toBeGreaterThan(0);
   await chooseFromMenu(page, cards.nth(1), 'Remove user');
@@ -189,4 +190,46 @@ test('a parent has no post box and gets "Permission Denied" from the card menu',
   const before = await like.getAttribute('aria-pressed');
   await like.click();
   await expect(like).not.toHaveAttribute('aria-pressed', before ?? '');
+});
+
+test('a first page that does not fill the screen is followed by the next one until the end', async ({
+  page,
+  sim,
+}) => {
+  const post = (id: number) => ({
+    id,
+    textData: `Short post ${id}`,
+    profileImage: null,
+    userName: 'Office',
+    cdate: '20 Dec 2026',
+    accountID: 7,
+    hasLike: 0,
+    groupID: 0,
+  });
+  const reply = (body: unknown) => ({
+    kind: 'reply' as const,
+    contentType: 'application/json; charset=utf-8',
+    body: JSON.stringify(body),
+  });
+  sim.control.setFault('LoadTimelinePosts', reply([post(52), post(51)]));
+  await signIn(page, 'teacher');
+  const feed = await openTimeline(page, 'FEEDS');
+  // Nothing to scroll: the next page is asked for by the last post's id.
+  await expect.poll(() => endIds(sim).length).toBeGreaterThanOrEqual(2);
+  expect(endIds(sim).slice(0, 2)).toEqual(['0', '51']);
+  // Once the view is full, the end of the list asks for the rest.
+  sim.control.setFault('LoadTimelinePosts', reply([]));
+  await scrollToEnd(page);
+  await expect(feed.getByRole('progressbar')).toHaveCount(0);
+  const asked = endIds(sim).length;
+  await page.waitForTimeout(300);
+  expect(endIds(sim)).toHaveLength(asked);
+});
+
+test('every control of the timeline is a touch target of at least 48 by 48 px', async ({
+  page,
+}) => {
+  await signIn(page, 'teacher');
+  await openTimeline(page, 'FEEDS');
+  expect(await smallTargets(page)).toEqual([]);
 });

@@ -5,6 +5,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { pickDate, top } from './attendance-steps';
+import { openAction, openChild } from './student-steps';
 import { openMenuRow, signIn } from './shell-helpers';
 import { postMultipart, signInDemo } from '../server/test-helpers';
 import { parseJson } from '../src/json';
@@ -40,6 +41,19 @@ test.describe('the class timetable', () => {
       expect(sim.control.requests('GetTeacherClassTimeTable')).toHaveLength(1);
     });
   }
+});
+
+test('a parent opens a child\u2019s timetable from the child\u2019s actions, on today\u2019s day', async ({
+  page,
+  sim,
+}) => {
+  await openChild(page, 0);
+  await openAction(page, 'TIMETABLE');
+  await expect(title(page, 'Class Timetable')).toBeVisible();
+  await expect(top(page).getByRole('list', { name: 'Periods of Tuesday' })).toBeVisible();
+  const [req] = sim.control.requests('GetStudentTimeTable');
+  expect(req.fields.StudentID).toMatch(/^\d+$/);
+  expect(sim.control.requests('GetTeacherClassTimeTable')).toHaveLength(0);
 });
 
 test('the staff timetable opens on its first day and shows the day chosen', async ({ page }) => {
@@ -188,7 +202,16 @@ test('the class-wise path sends the day chosen on the form', async ({ page, sim 
   const rows = top(page).getByRole('list', { name: 'Periods' }).getByRole('listitem');
   const before = await rows.count();
   await rows.first().click();
+  // The free staff first; the switch shows all staff, and back.
+  const staff = top(page).getByRole('list', { name: 'Staff' }).getByRole('listitem');
   await expect(top(page).getByRole('button', { name: 'VIEW FREE' })).toBeVisible();
+  await expect(staff.first()).toBeVisible();
+  const free = await staff.count();
+  await top(page).getByRole('button', { name: 'VIEW FREE' }).click();
+  await expect(top(page).getByRole('button', { name: 'VIEW ALL' })).toBeVisible();
+  await expect.poll(() => staff.count()).toBeGreaterThan(free);
+  await top(page).getByRole('button', { name: 'VIEW ALL' }).click();
+  await expect(staff).toHaveCount(free);
   await top(page)
     .getByRole('button', { name: /^ADJUST / })
     .first()

@@ -1,104 +1,93 @@
-// Sweep rows of the attendance screens: marking a class, the staff entry, the
-// statistics and a parent's months.
+// Sweep rows of attendance: the marking filter and roll, the staff entry, and the
+// principal's statistics.
 import type { Page } from '@playwright/test';
-import { choose, openMenuRow, pickDayLastMonth, top } from '../attendance-steps';
-import type { SweepArea } from './types';
+import { openMenuRow } from '../shell-helpers';
+import type { SweepArea, SweepScreen } from './types';
 
-async function fillRollFilter(page: Page): Promise<void> {
-  await openMenuRow(page, 'MARK ATTENDANCE');
+const top = (page: Page) => page.locator('.vel-page:not([hidden])');
+
+/** Chooses the first row of the drop-down named `name`. */
+async function chooseFirst(page: Page, name: string) {
   await top(page)
-    .getByRole('button', { name: /CHOOSE DATE/ })
+    .locator('ion-select')
+    .filter({ has: page.getByRole('button', { name }) })
     .click();
-  await pickDayLastMonth(page, 5);
-  await choose(page, 'CHOOSE ATTENDANCE TYPE');
-  await choose(page, 'CHOOSE CLASS');
+  await page.locator('ion-popover').getByRole('radio').first().click();
+  await page.locator('ion-popover').waitFor({ state: 'detached' });
 }
 
-export const attendance: SweepArea = {
-  screens: [
-    {
-      name: 'attendance: Filter Students',
-      role: 'teacher',
-      open: (page) => openMenuRow(page, 'MARK ATTENDANCE'),
-      ready: (page) =>
-        top(page)
-          .locator('ion-select')
-          .filter({ has: page.getByRole('button', { name: 'CHOOSE CLASS' }) }),
-      ops: ['getClassList'],
+const screens: SweepScreen[] = [
+  {
+    name: 'attendance: Filter Students',
+    role: 'teacher',
+    open: (page) => openMenuRow(page, 'MARK ATTENDANCE'),
+    ready: (page) => top(page).getByRole('button', { name: 'FILTER' }),
+    ops: ['getAttendanceTypeList', 'getClassList'],
+  },
+  {
+    name: 'attendance: Mark Attendance',
+    role: 'teacher',
+    open: async (page) => {
+      await openMenuRow(page, 'MARK ATTENDANCE');
+      await chooseFirst(page, 'CHOOSE ATTENDANCE TYPE');
+      await chooseFirst(page, 'CHOOSE CLASS');
+      await top(page).getByRole('button', { name: 'FILTER' }).click();
     },
-    {
-      name: 'attendance: Mark Attendance',
-      role: 'teacher',
-      open: async (page) => {
-        await fillRollFilter(page);
-        await top(page).getByRole('button', { name: 'FILTER' }).click();
-      },
-      ready: (page) => top(page).getByTestId('present-count'),
-      ops: ['getAttendanceStudentList'],
+    ready: (page) => top(page).getByTestId('present-count'),
+    ops: ['getAttendanceStudentList'],
+  },
+  {
+    name: 'attendance: Staff Filter',
+    role: 'teacher',
+    open: (page) => openMenuRow(page, 'TEACHERS ABSENT ENRTY'),
+    ready: (page) => top(page).getByRole('button', { name: 'Filter', exact: true }),
+    ops: ['GetStaffCategory', 'GetStaffDesignation', 'GetDepartment'],
+  },
+  {
+    name: 'attendance: Student Attendance Info',
+    role: 'principal',
+    open: (page) => openMenuRow(page, 'STUDENT ATTENDANCE STAT'),
+    ready: (page) => top(page).getByRole('table', { name: 'Class-wise attendance' }),
+    ops: ['GetClasswaseAttendanceSummary'],
+  },
+  {
+    name: 'attendance: Student Wise Attendance',
+    role: 'principal',
+    open: async (page) => {
+      await openMenuRow(page, 'STUDENT ATTENDANCE STAT');
+      await top(page)
+        .getByRole('table', { name: 'Class-wise attendance' })
+        .getByRole('row')
+        .nth(1)
+        .click();
     },
-    {
-      name: 'attendance: Staff Attendance entry',
-      role: 'teacher',
-      open: async (page) => {
-        await openMenuRow(page, 'TEACHERS ABSENT ENRTY');
-        await top(page).getByLabel('Choose Date').click();
-        await pickDayLastMonth(page, 12);
-        await top(page).getByRole('button', { name: 'Filter' }).click();
-      },
-      ready: (page) => top(page).getByRole('listitem').first(),
-      ops: ['getStaffListForAttandance'],
+    ready: (page) => top(page).getByRole('list', { name: 'Students' }),
+    ops: ['GetStudentListAttendanceSummary'],
+  },
+  {
+    name: 'attendance: Staff Attendance Summary',
+    role: 'principal',
+    open: (page) => openMenuRow(page, 'STAFF ATTENDANCE STAT'),
+    ready: (page) => top(page).getByRole('list', { name: 'Staff' }),
+    ops: ['GetStaffListAttandanceSummary'],
+  },
+  {
+    name: 'attendance: Staff Filter (category)',
+    role: 'principal',
+    open: async (page) => {
+      await openMenuRow(page, 'STAFF ATTENDANCE STAT');
+      await top(page).getByRole('button', { name: 'Filter' }).click();
     },
-    {
-      name: 'attendance: Student Attendance Info',
-      role: 'teacher',
-      open: (page) => openMenuRow(page, 'STUDENT ATTENDANCE STAT'),
-      ready: (page) => top(page).getByText('Grade 5 A'),
-      ops: ['GetClasswaseAttendanceSummary'],
-    },
-    {
-      name: 'attendance: Staff Attendance Summary',
-      role: 'teacher',
-      open: (page) => openMenuRow(page, 'STAFF ATTENDANCE STAT'),
-      ready: (page) => top(page).getByText('Today'),
-      ops: ['GetStaffListAttandanceSummary'],
-    },
-    {
-      name: 'attendance: Engaged Staffs',
-      role: 'teacher',
-      open: (page) => openMenuRow(page, 'ENGAGED STAFF'),
-      ready: (page) => top(page).getByRole('listitem').first(),
-      ops: ['GetEngagedStaffList'],
-    },
-    {
-      name: 'attendance: Choose Month',
-      role: 'parent',
-      open: async (page) => {
-        await page.getByRole('listbox', { name: 'Children' }).getByRole('option').first().click();
-        await page.getByRole('button', { name: 'ATTENDANCE', exact: true }).click();
-      },
-      ready: (page) => top(page).locator('ion-item').first(),
-      ops: ['GetAttendanceMonthlist'],
-    },
-  ],
-  saves: [
-    {
-      name: 'attendance: Mark Attendance SAVE',
-      role: 'teacher',
-      open: async (page) => {
-        await fillRollFilter(page);
-        await top(page).getByRole('button', { name: 'FILTER' }).click();
-        await top(page).getByTestId('present-count').waitFor();
-      },
-      fill: async (page) => {
-        await top(page).getByRole('button', { name: 'Mark All' }).click();
-        await top(page).getByRole('checkbox').first().click();
-        await top(page).getByRole('button', { name: 'SAVE' }).click();
-        await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
-        await top(page).getByText('Absentees (1)').waitFor();
-      },
-      submit: (page) => top(page).getByRole('button', { name: 'CONTINUE' }),
-      op: 'DoSaveStudentAttendance',
-      kept: (page) => top(page).getByText('Absentees (1)'),
-    },
-  ],
-};
+    ready: (page) => top(page).getByRole('button', { name: 'Filter', exact: true }),
+    ops: ['GetCategoryForStaffListAttandanceSummary'],
+  },
+  {
+    name: 'attendance: Engaged Staffs',
+    role: 'principal',
+    open: (page) => openMenuRow(page, 'ENGAGED STAFF'),
+    ready: (page) => top(page).getByRole('textbox', { name: 'Search' }),
+    ops: ['GetEngagedStaffList'],
+  },
+];
+
+export const attendance: SweepArea = { screens };

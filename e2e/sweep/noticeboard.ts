@@ -1,97 +1,136 @@
-// Sweep rows of the notice board (readers, detail views, upload lists), the
-// timeline and the gallery.
+// Sweep rows of the notice board, the timeline and the gallery: the uploaders'
+// lists and forms, the readers' lists and viewer, the timeline tab and the albums.
 import type { Page } from '@playwright/test';
 import { openMenuRow } from '../shell-helpers';
-import type { SweepArea } from './types';
+import type { SweepArea, SweepSave, SweepScreen } from './types';
 
-const top = (page: Page) => page.locator('.vel-page:not([hidden])').last();
+const top = (page: Page) => page.locator('.vel-page:not([hidden])');
+const firstUpload = (page: Page) => top(page).locator('.vel-upload-row').first();
 
-const board = (card: string) => async (page: Page) => {
+async function readerList(page: Page, entry: string) {
   await page.getByRole('tab', { name: 'NOTICE BOARD' }).click();
-  await page.getByRole('button', { name: card, exact: true }).click();
-};
+  await page.getByText(entry, { exact: true }).click();
+}
 
-export const noticeboard: SweepArea = {
-  screens: [
-    {
-      name: 'notice board: Circulars',
-      role: 'parent',
-      open: board('CIRCULAR'),
-      ready: (page) => top(page).locator('ion-item').first(),
-      ops: ['getCircularList'],
+const uploadLists: [string, string, string][] = [
+  ['CIRCULAR UPLOAD', 'Circular Uploads', 'getCircularListByUploadedUserId'],
+  ['NOTICE UPLOAD', 'Notice Uploads', 'getNoticeListByUploadedUserId'],
+  ['NEWSLETTER UPLOAD', 'Newsletter Uploads', 'getNewsletterListByUploadedUserId'],
+];
+
+const readerLists: [string, string][] = [
+  ['CIRCULAR', 'getCircularList'],
+  ['NOTICE', 'getNoticeList'],
+  ['NEWSLETTER', 'getNewsLetterList'],
+];
+
+const screens: SweepScreen[] = [
+  ...uploadLists.map(([row, title, op]): SweepScreen => ({
+    name: `noticeboard: ${title}`,
+    role: 'principal',
+    open: (page) => openMenuRow(page, row),
+    ready: firstUpload,
+    ops: [op],
+  })),
+  {
+    name: 'noticeboard: View Circular (uploader)',
+    role: 'teacher',
+    open: async (page) => {
+      await openMenuRow(page, 'CIRCULAR UPLOAD');
+      await firstUpload(page).click();
     },
-    {
-      name: 'notice board: Notices',
-      role: 'parent',
-      open: board('NOTICE'),
-      ready: (page) => top(page).locator('ion-item').first(),
-      ops: ['getNoticeList'],
+    ready: (page) => top(page).getByRole('button', { name: /^Acknowledge/ }),
+    ops: ['getCircular'],
+  },
+  {
+    name: 'noticeboard: Circular Upload form',
+    role: 'teacher',
+    open: async (page) => {
+      await openMenuRow(page, 'CIRCULAR UPLOAD');
+      await top(page).getByRole('button', { name: 'Add' }).click();
     },
-    {
-      name: 'notice board: Newsletters',
-      role: 'parent',
-      open: board('NEWSLETTER'),
-      ready: (page) => top(page).locator('ion-item').first(),
-      ops: ['getNewsLetterList'],
+    ready: (page) => top(page).getByRole('radio', { name: 'Recipient Type' }),
+    ops: ['getRecipientsTypes', 'getRecipientsGroups'],
+  },
+  ...readerLists.map(([entry, op]): SweepScreen => ({
+    name: `noticeboard: reader ${entry}`,
+    role: 'parent',
+    open: (page) => readerList(page, entry),
+    ready: (page) => top(page).locator('ion-item').first(),
+    ops: [op],
+  })),
+  {
+    name: 'noticeboard: reader View Circular',
+    role: 'parent',
+    open: async (page) => {
+      await readerList(page, 'CIRCULAR');
+      await top(page).locator('ion-item').first().click();
     },
-    {
-      name: 'notice board: View Circular',
-      role: 'parent',
-      open: async (page) => {
-        await board('CIRCULAR')(page);
-        await top(page).locator('ion-item').first().click();
-      },
-      ready: (page) => top(page).getByText('View Circular'),
-      ops: ['getCircular'],
+    ready: (page) => top(page).locator('.vel-board-title'),
+    ops: ['getCircular'],
+  },
+  {
+    name: 'timeline: FEEDS',
+    role: 'teacher',
+    open: (page) => page.getByRole('tab', { name: 'FEEDS' }).click(),
+    ready: (page) => page.getByTestId('timeline').locator('article').first(),
+    ops: ['LoadTimelinePosts'],
+  },
+  {
+    name: 'gallery: Albums',
+    role: 'teacher',
+    open: (page) => openMenuRow(page, 'GALLERY'),
+    ready: (page) => top(page).locator('.vel-gallery-tile').first(),
+    ops: ['getGalleryList'],
+  },
+  {
+    name: 'gallery: Photos',
+    role: 'teacher',
+    open: async (page) => {
+      await openMenuRow(page, 'GALLERY');
+      await top(page).locator('.vel-gallery-tile').first().click();
     },
-    {
-      name: 'notice board: Circular Uploads',
-      role: 'teacher',
-      open: (page) => openMenuRow(page, 'CIRCULAR UPLOAD'),
-      ready: (page) => top(page).locator('.vel-upload-row').first(),
-      ops: ['getCircularListByUploadedUserId'],
+    ready: (page) => top(page).getByRole('button', { name: 'Add photo' }),
+    ops: ['getGalleryPhotos'],
+  },
+];
+
+const saves: SweepSave[] = [
+  {
+    name: 'noticeboard: Notice Upload',
+    role: 'teacher',
+    open: async (page) => {
+      await openMenuRow(page, 'NOTICE UPLOAD');
+      await top(page).getByRole('button', { name: 'Add' }).click();
     },
-    {
-      name: 'notice board: Notice Uploads',
-      role: 'teacher',
-      open: (page) => openMenuRow(page, 'NOTICE UPLOAD'),
-      ready: (page) => top(page).locator('.vel-upload-row').first(),
-      ops: ['getNoticeListByUploadedUserId'],
+    fill: async (page) => {
+      await top(page).getByLabel('Date').click();
+      await page.locator('ion-modal ion-datetime .calendar-day-today').click();
+      await page.locator('ion-modal').getByRole('button', { name: 'OK' }).click();
+      await page.locator('ion-modal').waitFor({ state: 'detached' });
+      await top(page).getByRole('textbox', { name: 'Title', exact: true }).fill('Sweep notice');
+      await top(page)
+        .getByRole('textbox', { name: 'Content', exact: true })
+        .fill('Kept after a failed save');
     },
-    {
-      name: 'notice board: Newsletter Uploads',
-      role: 'principal',
-      open: (page) => openMenuRow(page, 'NEWSLETTER UPLOAD'),
-      ready: (page) => top(page).locator('.vel-upload-row').first(),
-      ops: ['getNewsletterListByUploadedUserId'],
+    submit: (page) => top(page).getByRole('button', { name: 'Save' }),
+    op: 'doSaveNotice',
+    kept: (page) => top(page).getByRole('textbox', { name: 'Title', exact: true }),
+  },
+  {
+    name: 'gallery: Add Album',
+    role: 'teacher',
+    open: async (page) => {
+      await openMenuRow(page, 'GALLERY');
+      await top(page).getByRole('button', { name: 'Add album' }).click();
     },
-    {
-      name: 'timeline: FEEDS',
-      role: 'teacher',
-      open: (page) => page.getByRole('tab', { name: 'FEEDS' }).click(),
-      ready: (page) => top(page).locator('article').first(),
-      ops: ['LoadTimelinePosts'],
+    fill: async (page) => {
+      await top(page).getByRole('textbox', { name: 'ALBUM NAME' }).fill('Sweep album');
     },
-    {
-      name: 'gallery: Albums',
-      role: 'parent',
-      open: async (page) => {
-        await page.getByRole('tab', { name: 'SETTINGS' }).click();
-        await page.getByText('GALLERY', { exact: true }).click();
-      },
-      ready: (page) => top(page).getByRole('button', { name: 'Annual Day' }),
-      ops: ['getGalleryList'],
-    },
-    {
-      name: 'gallery: Photos',
-      role: 'parent',
-      open: async (page) => {
-        await page.getByRole('tab', { name: 'SETTINGS' }).click();
-        await page.getByText('GALLERY', { exact: true }).click();
-        await top(page).getByRole('button', { name: 'Annual Day' }).click();
-      },
-      ready: (page) => top(page).getByRole('button', { name: 'Annual Day 1' }),
-      ops: ['getGalleryPhotos'],
-    },
-  ],
-};
+    submit: (page) => top(page).getByRole('button', { name: 'SAVE' }),
+    op: 'doSaveGallery',
+    kept: (page) => top(page).getByRole('textbox', { name: 'ALBUM NAME' }),
+  },
+];
+
+export const noticeboard: SweepArea = { screens, saves };

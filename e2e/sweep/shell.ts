@@ -1,43 +1,67 @@
-// Sweep rows of the homes, their dashboards and the notifications.
+// Sweep rows of the shell: the notification list the bell opens, a home's
+// reload when that list closes, and the change of password.
 import type { Page } from '@playwright/test';
-import type { SweepArea } from './types';
+import type { SweepArea, SweepSave, SweepScreen } from './types';
 
-const top = (page: Page) => page.locator('.vel-page:not([hidden])').last();
+const top = (page: Page) => page.locator('.vel-page:not([hidden])');
 
-export const shell: SweepArea = {
-  screens: [
-    {
-      name: 'homes: principal dashboard',
-      role: 'principal',
-      open: async () => {},
-      ready: (page) => top(page).getByText('Annual Sports Day'),
-      ops: ['GetUpcomingEventsForprincipal'],
+async function bell(page: Page) {
+  await page.getByRole('button', { name: 'Notifications' }).click();
+}
+
+/** The bell's list and back: the home loads again. */
+async function reloadHome(page: Page) {
+  await bell(page);
+  await top(page).getByRole('button', { name: 'Back' }).click();
+}
+
+const screens: SweepScreen[] = [
+  {
+    name: 'shell: Notifications',
+    role: 'teacher',
+    open: bell,
+    ready: (page) =>
+      top(page)
+        .getByRole('button', { name: /^Delete / })
+        .first(),
+    ops: ['getNotificationList'],
+  },
+  {
+    name: 'shell: Notifications (parent)',
+    role: 'parent',
+    open: bell,
+    ready: (page) =>
+      top(page)
+        .getByRole('button', { name: /^Delete / })
+        .first(),
+    ops: ['getNotificationList'],
+  },
+  {
+    name: 'shell: principal home reloaded',
+    role: 'principal',
+    open: reloadHome,
+    ready: (page) => page.getByText('Fee Collection Details', { exact: true }),
+    ops: ['GetUpcomingEventsForprincipal'],
+  },
+];
+
+const saves: SweepSave[] = [
+  {
+    name: 'shell: Change Password',
+    role: 'teacher',
+    open: async (page) => {
+      await page.getByRole('tab', { name: 'EXTRAS' }).click();
+      await page.getByRole('list', { name: 'Extras' }).getByText('CHANGE PASSWORD').click();
     },
-    {
-      name: 'homes: teacher home',
-      role: 'teacher',
-      open: async () => {},
-      ready: (page) => top(page).getByRole('button', { name: 'TIMETABLE' }),
-      ops: [],
+    fill: async (page) => {
+      await top(page).getByLabel('Old Password', { exact: true }).fill('teacher123');
+      await top(page).getByLabel('New Password', { exact: true }).fill('sweep-pass-1');
+      await top(page).getByLabel('Confirm New Password', { exact: true }).fill('sweep-pass-1');
     },
-    {
-      name: 'homes: parent home',
-      role: 'parent',
-      open: async () => {},
-      ready: (page) => top(page).getByText('Anna Varghese'),
-      ops: ['getParentProfileByIdForIOS'],
-    },
-    {
-      name: 'notifications: General Notifications',
-      role: 'teacher',
-      open: async (page) => {
-        await page.getByRole('button', { name: 'Notifications' }).click();
-      },
-      ready: (page) =>
-        top(page)
-          .getByRole('button', { name: /^Delete / })
-          .first(),
-      ops: ['getNotificationList'],
-    },
-  ],
-};
+    submit: (page) => top(page).getByRole('button', { name: 'Change' }),
+    op: 'doChangePassword',
+    kept: (page) => top(page).locator('ion-input.has-value').first(),
+  },
+];
+
+export const shell: SweepArea = { screens, saves };

@@ -27,9 +27,15 @@ function entry(caption: string, title: string, ready: string, ops: string[]): Sw
   };
 }
 
-async function pick(page: Page, select: number): Promise<void> {
-  await top(page).locator('ion-select').nth(select).click();
-  await page.locator('ion-popover ion-item').first().click();
+/** Chooses the first option of a drop-down once it offers some, and waits for its popover to go. */
+export async function pick(page: Page, select: number, text?: string): Promise<void> {
+  const box = top(page).locator('ion-select').nth(select);
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await expect(box).not.toHaveClass(/select-disabled/);
+  await box.click();
+  const items = page.locator('ion-popover ion-item');
+  await (text ? items.filter({ hasText: text }) : items).first().click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
 }
 
 async function examResults(page: Page): Promise<void> {
@@ -138,6 +144,48 @@ export const student: SweepArea = {
       },
       ready: (page) => top(page).getByRole('button', { name: 'Get Recordings' }).first(),
       ops: ['getZoomMeetingPastByStudentID'],
+    },
+  ],
+  saves: [
+    {
+      name: 'student: Upload Your Work',
+      role: 'parent',
+      open: async (page) => {
+        await childHome(page);
+        const list = page.waitForResponse((r) => r.url().endsWith('/getStudentHomeWork'));
+        await openAction(page, 'HOMEWORKS');
+        const rows = (await (await list).json()) as { hasLMS?: boolean }[];
+        await top(page)
+          .locator('.stu-work')
+          .nth(rows.findIndex((h) => h.hasLMS === true))
+          .locator('.stu-work-main')
+          .click();
+        await page.locator('ion-action-sheet button', { hasText: 'Upload Homework' }).click();
+        await expect(titled(page, 'Upload Your Work')).toBeVisible();
+      },
+      fill: async (page) => {
+        const chooser = page.waitForEvent('filechooser');
+        await top(page).getByRole('button', { name: 'DOCUMENT' }).click();
+        await (
+          await chooser
+        ).setFiles({ name: 'essay.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF') });
+      },
+      submit: (page) => top(page).getByRole('button', { name: 'SAVE' }),
+      op: 'doUploadLMSStudnetfile',
+      kept: (page) => top(page).getByText('essay.pdf'),
+    },
+    {
+      name: 'student: Join meeting',
+      role: 'parent',
+      open: async (page) => {
+        await action(page, 'ONLINE CLASS', 'Online Class');
+        await top(page).getByText('Scheduled Classes').click();
+        await expect(titled(page, 'Upcoming Classes')).toBeVisible();
+      },
+      fill: async () => {},
+      submit: (page) => top(page).getByRole('button', { name: 'Join meeting' }).first(),
+      op: 'Update_ZoomMeetingAttendance',
+      kept: (page) => top(page).locator('.stu-class').first(),
     },
   ],
 };

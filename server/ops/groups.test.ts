@@ -190,3 +190,16 @@ describe('picking members', () => {
     expect(r.status).toBe(200);
   });
 });
+
+describe("each demo account's kind of groups", () => {
+  it('the principal keeps member groups, the teacher student groups, as their flag asks', async () => {
+    const flag = (who: Who) =>
+      (who as unknown as { Permissions: Record<string, boolean> }).Permissions.student_group;
+    expect(flag(principal)).toBe(false);
+    expect(flag(teacher)).toBe(true);
+    const names = async (who: Who) =>
+      ((await groupsOf(who, flag(who))) as { GroupName: string }[]).map((g) => g.GroupName);
+    expect(await names(principal)).toContain('School Management Committee');
+    expect(await names(teacher)).toContain('Junior Science Club');
+  });
+});

@@ -2,7 +2,7 @@
 // status changes and acknowledgements.
 import type { JsonObject } from '../../src/json/types';
 import type { SimDb } from '../core/db';
-import { parseDay, showDate } from '../core/dates';
+import { MONTH_NAMES, parseDay, showDate } from '../core/dates';
 import {
   field,
   int,
@@ -31,6 +31,23 @@ import {
   type BoardKind,
   type CampusUpload,
 } from '../seed/uploads';
+
+/**
+ * A date field of a save: the forms a picked day gives (see parseDay) and the
+ * form this board's own lists write, "20 Dec 2026" (what an edit sends back when
+ * no new day was picked).
+ */
+export function readBoardDay(text: string): Date | undefined {
+  const day = parseDay(text);
+  if (day) return day;
+  const m = /^(\d{1,2}) ([A-Za-z]{3}) (\d{4})$/.exec(text.trim().split(/ \d{1,2}:/)[0]);
+  if (!m) return undefined;
+  const month = MONTH_NAMES.findIndex((n) => n.slice(0, 3).toLowerCase() === m[2].toLowerCase());
+  if (month < 0) return undefined;
+  const [d, y] = [Number(m[1]), Number(m[3])];
+  const date = new Date(y, month, d);
+  return date.getMonth() === month && date.getDate() === d ? date : undefined;
+}
 
 /** Whether a reader sees an active notice-board item. */
 export function visibleTo(db: SimDb, u: CampusUpload, user: SeedUser): boolean {
@@ -268,7 +285,7 @@ export const ops: OpTable = {
     const mismatch = senderMismatch(req, 'userID');
     if (mismatch) return mismatch;
     const dateText = field(req, 'NoticeDate');
-    const date = dateText ? parseDay(dateText) : undefined;
+    const date = dateText ? readBoardDay(dateText) : undefined;
     if (dateText && !date) return refuse('The notice date is not valid');
     const r = saveBoard(req, {
       kind: 'notice',
@@ -294,7 +311,7 @@ export const ops: OpTable = {
       content: text(req, 'CircularText'),
       recipientType: int(req, 'RecipientsType') ?? 1,
       groupId: int(req, 'groupid') ?? 0,
-      date: dateText ? parseDay(dateText) : undefined,
+      date: dateText ? readBoardDay(dateText) : undefined,
     });
     if (typeof r === 'string') return refuse(r);
     return ok('Newsletter saved successfully');

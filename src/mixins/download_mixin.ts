@@ -35,10 +35,15 @@ async function fetchBytes(url: URL): Promise<Uint8Array> {
   }
 }
 
+/** Fetches `url` and saves it as `name` in the documents directory, without opening it; answers the saved path. */
+export async function downloadAttachment(url: string, name: string): Promise<string> {
+  const bytes = await fetchBytes(absolute(url));
+  return documents().write(name, bytes);
+}
+
 /** Fetches `url`, saves it as `name` in the documents directory and opens it; answers the saved path. */
 export async function saveAttachment(url: string, name: string): Promise<string> {
-  const bytes = await fetchBytes(absolute(url));
-  const path = await documents().write(name, bytes);
+  const path = await downloadAttachment(url, name);
   try {
     await documents().open(path);
   } catch (e) {

@@ -111,7 +111,7 @@ const RULES: RuleRow[] = [
   { rule: 'text conversion', read: TimeTableM.fromJson, record: 'TimeTableM', key: 'Priority',
     cases: [[MISSING, 'null'], [3, '3'], ['3', '3']] },
   { rule: 'integer parse', read: ExamEntryModel.fromJson, record: 'ExamEntryModel', key: 'GradeID',
-    cases: [['3', 3], ['-1', -1], ['+4', 4], [MISSING, FAILS], [null, FAILS], [3, FAILS], ['', FAILS], ['abc', FAILS], ['2.5', FAILS]] },
+    cases: [['3', 3], ['-1', -1], ['+4', 4], [MISSING, undefined], [null, undefined], ['', undefined], [3, FAILS], [' ', FAILS], ['abc', FAILS], ['2.5', FAILS]] },
   { rule: 'number parse', read: ExamSummaryItemModel.fromJson, record: 'ExamSummaryItemModel', key: 'Postion',
     cases: [['2', 2], ['2.5', f('2.5')], ['-3', -3], [MISSING, FAILS], [null, FAILS], [2, FAILS], ['abc', FAILS], ['', FAILS]] },
   { rule: 'any', read: StudentNotesResponse.fromJson, record: 'StudentNotesResponse', key: 'title',

@@ -12,7 +12,7 @@
 //   list            []                   nested list reader     ReadError
 //   intList         []                   integers, checked      ReadError
 //   text            "null"               text form              text form
-//   intParse        ReadError            "12" -> 12             ReadError
+//   intParse        unset ("" too)       "12" -> 12             ReadError
 //   numParse        ReadError            "2" -> 2, "2.5" -> 2.5 ReadError
 //   any             unset                taken                  taken
 //
@@ -94,7 +94,7 @@ export const boolOrFalse = (key: string, field?: string) => spec(K.BoolOrFalse, 
 export const any = (key: string, field?: string) => spec(K.Any, key, field);
 /** The text form of whatever the key holds; "null" when missing. Never fails. */
 export const text = (key: string, field?: string) => spec(K.Text, key, field);
-/** A JSON string holding a decimal integer, held as the integer; anything else fails. */
+/** A JSON string holding a decimal integer, held as the integer; missing, null or "" is unset; anything else fails. */
 export const intParse = (key: string, field?: string) => spec(K.IntParse, key, field);
 /** A JSON string holding a decimal number: an integer when whole, else a float; anything else fails. */
 export const numParse = (key: string, field?: string) => spec(K.NumParse, key, field);
@@ -327,7 +327,8 @@ export class RecordTable<T extends object> {
   }
 
   /** @internal Integer parse at field k. */
-  intParse(k: number, x: JsonValue | undefined): number {
+  intParse(k: number, x: JsonValue | undefined): number | undefined {
+    if (x === undefined || x === null || x === '') return undefined;
     const n = typeof x === 'string' ? parseInteger(x) : undefined;
     if (n === undefined) this.wrong(k, x, 'a text holding a whole number');
     return n;

@@ -46,6 +46,6 @@ export function showToast(text: string, anchor?: HTMLElement): void {
 }
 
 /** Shows `text` in the plain default toast look; returns at once. */
-export function showPlainToast(text: string): void {
-  service.show(text, 'plain');
+export function showPlainToast(text: string, anchor?: HTMLElement): void {
+  service.show(text, 'plain', anchor);
 }

@@ -2,18 +2,31 @@
 // timetable periods, designations, departments). The form serves both the staff
 // attendance entry and the statistics filters; `DayOptionFilter` is the statistics one,
 // which closes with the choice, or with nothing when left by the back action.
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import type { TimeTablePeriodModel } from '../models';
-import { useNavigator } from '../navigation';
-import { ErrorView, LoadingScreen, MyAppBar, dateFormater, errorText, useAlive } from './common';
-import { DateField, OptionSelect, useDatePicker, useSnackBar } from './attendance_common';
+import {
+  DateField,
+  LoadView,
+  MyAppBar,
+  SelectField,
+  optionById,
+  snack,
+  useAlive,
+  useDatePicker,
+  useLoad,
+  useNavigator,
+} from './common';
+import { DatePattern, formatDate, today } from '../utils/dates';
+import './attendance.css';
 
 const FIRST_DAY = new Date(2018, 0, 1);
 
 type Choice = TimeTablePeriodModel | undefined;
 
 export interface StaffFilterFormProps {
+  /** The load's key: the operations and every input they are called with. */
+  loadKey: readonly unknown[];
   /** Loads the look-up lists, one for each drop-down. */
   loadLists: () => Promise<TimeTablePeriodModel[][]>;
   /** The drop-downs' labels, in the order of the lists. */
@@ -24,43 +37,36 @@ export interface StaffFilterFormProps {
   onFilter: (date: string | undefined, chosen: Choice[]) => void;
 }
 
-export function StaffFilterForm({ loadLists, labels, preselect, onFilter }: StaffFilterFormProps) {
+export function StaffFilterForm({
+  loadKey,
+  loadLists,
+  labels,
+  preselect,
+  onFilter,
+}: StaffFilterFormProps) {
   const alive = useAlive();
   const [pickDate, pickerNode] = useDatePicker();
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [lists, setLists] = useState<TimeTablePeriodModel[][]>([]);
-  const [chosen, setChosen] = useState<Choice[]>([]);
+  const lists = useLoad(loadKey, loadLists);
+  // Choices by id; with `preselect` a drop-down not yet touched shows its first row.
+  const [chosenIds, setChosenIds] = useState<(number | undefined)[]>([]);
   const [date, setDate] = useState<string | undefined>();
 
-  const loadTimeTablePeriods = useCallback(async () => {
-    setLoading(true);
-    setError(null);
-    try {
-      const l = await loadLists();
-      if (!alive()) return;
-      setLists(l);
-      if (preselect) setChosen(l.map((options) => options[0]));
-    } catch (e) {
-      if (alive()) setError(errorText(e));
-    } finally {
-      if (alive()) setLoading(false);
-    }
-  }, [alive, loadLists, preselect]);
-
-  useEffect(() => {
-    void loadTimeTablePeriods();
-  }, [loadTimeTablePeriods]);
+  const chosenIn = (all: TimeTablePeriodModel[][]): Choice[] =>
+    all.map((options, i) => {
+      const id = chosenIds[i];
+      if (id !== undefined) return optionById(options, id);
+      return preselect ? options[0] : undefined;
+    });
 
   const showDatePicker = async () => {
-    const picked = await pickDate(FIRST_DAY);
-    if (picked && alive()) setDate(dateFormater.format(picked));
+    const picked = await pickDate({ min: FIRST_DAY, max: today() });
+    if (picked && alive()) setDate(formatDate(picked, DatePattern.short));
   };
 
   const choose = (at: number, id: number) =>
-    setChosen((c) => {
+    setChosenIds((c) => {
       const next = c.slice();
-      next[at] = lists[at].find((o) => o.id === id);
+      next[at] = id;
       return next;
     });
 
@@ -68,32 +74,38 @@ export function StaffFilterForm({ loadLists, labels, preselect, onFilter }: Staf
     <IonPage>
       <MyAppBar title="Staff Filter" />
       <IonContent>
-        <div style={{ padding: 16 }}>
-          {loading ? (
-            <LoadingScreen />
-          ) : error !== null ? (
-            <ErrorView message={error} onRetry={() => void loadTimeTablePeriods()} />
-          ) : (
-            <>
-              <DateField value={date ?? ''} onPick={() => void showDatePicker()} />
-              {lists.map((options, i) => (
-                <OptionSelect
-                  key={labels[i]}
-                  label={labels[i]}
-                  options={options}
-                  selected={chosen[i]}
-                  onChange={(id) => choose(i, id)}
-                />
-              ))}
-              <IonButton
-                expand="block"
-                style={{ marginTop: 24 }}
-                onClick={() => onFilter(date, chosen)}
-              >
-                Filter
-              </IonButton>
-            </>
-          )}
+        <div className="vel-att-form">
+          <LoadView load={lists}>
+            {(all) => {
+              const chosen = chosenIn(all);
+              return (
+                <>
+                  <DateField
+                    label="Choose Date"
+                    value={date ?? ''}
+                    onPick={() => void showDatePicker()}
+                  />
+                  {all.map((options, i) => (
+                    <SelectField
+                      key={labels[i]}
+                      label={labels[i]}
+                      options={options}
+                      value={chosen[i]?.id ?? undefined}
+                      emptyText="Nothing to choose"
+                      onChange={(id) => choose(i, id)}
+                    />
+                  ))}
+                  <IonButton
+                    expand="block"
+                    className="vel-att-filter-button"
+                    onClick={() => onFilter(date, chosen)}
+                  >
+                    Filter
+                  </IonButton>
+                </>
+              );
+            }}
+          </LoadView>
         </div>
         {pickerNode}
       </IonContent>
@@ -102,6 +114,7 @@ export function StaffFilterForm({ loadLists, labels, preselect, onFilter }: Staf
 }
 
 export interface DayOptionFilterProps {
+  loadKey: readonly unknown[];
   /** Loads the rows offered in the drop-down. */
   loadOptions: () => Promise<TimeTablePeriodModel[]>;
   /** The drop-down's text while nothing is chosen. */
@@ -110,13 +123,17 @@ export interface DayOptionFilterProps {
   result: (date: string, option: TimeTablePeriodModel) => unknown;
 }
 
-export function DayOptionFilter({ loadOptions, placeholder, result }: DayOptionFilterProps) {
+export function DayOptionFilter({
+  loadKey,
+  loadOptions,
+  placeholder,
+  result,
+}: DayOptionFilterProps) {
   const nav = useNavigator();
-  const snack = useSnackBar();
-  const loadLists = useCallback(async () => [await loadOptions()], [loadOptions]);
   return (
     <StaffFilterForm
-      loadLists={loadLists}
+      loadKey={loadKey}
+      loadLists={async () => [await loadOptions()]}
       labels={[placeholder]}
       onFilter={(date, [chosen]) => {
         if (!date) return snack('Choose date..');

@@ -1,117 +1,66 @@
 // First step of marking student attendance: the day, the attendance type and the class.
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import type { UserModel } from '../models';
 import {
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonPage,
-  IonSelect,
-  IonSelectOption,
-} from '@ionic/react';
-import type { ItemModel, UserModel } from '../models';
-import { Api } from '../network/api';
-import { useNavigator } from '../navigation';
-import { showPlainToast } from '../platform/toast';
-import { LoadingScreen, MyAppBar, Txt, errorText, useAlive } from './common';
-import { useDatePicker } from './attendance_common';
-import { attendanceDateText, filterDateText, sameDay } from './attendance_utils';
+  BottomBar,
+  DateField,
+  ErrorView,
+  LoadingScreen,
+  MyAppBar,
+  SelectField,
+  clientsFor,
+  errorText,
+  optionById,
+  toast,
+  useAlive,
+  useDatePicker,
+  useLoad,
+  useNavigator,
+} from './common';
+import { isSameDay, today } from '../utils/dates';
+import { attendanceDateText, filterDateText } from './attendance_utils';
 import { MarkAttendance } from './mark_attendance';
+import './attendance.css';
 
 const FIRST_DAY = new Date(2015, 0, 1);
-
-const labelStyle = { fontSize: 12, color: '#000', margin: '16px 0 4px', display: 'block' } as const;
-const boxStyle = {
-  border: '1px solid #bdbdbd',
-  borderRadius: 4,
-  padding: '0 12px',
-  minHeight: 48,
-  display: 'flex',
-  alignItems: 'center',
-  width: '100%',
-  boxSizing: 'border-box',
-  background: 'transparent',
-  fontSize: 16,
-  textAlign: 'left',
-  color: 'inherit',
-} as const;
-
-/** A labelled drop-down of look-up rows that carries the chosen row's position. */
-function IndexSelect({
-  label,
-  items,
-  index,
-  onChange,
-}: {
-  label: string;
-  items: ItemModel[];
-  index: number | null;
-  onChange: (index: number | null) => void;
-}) {
-  return (
-    <>
-      <span style={labelStyle}>{label}</span>
-      <IonSelect
-        aria-label={label}
-        interface="popover"
-        fill="outline"
-        labelPlacement="stacked"
-        style={{ width: '100%' }}
-        value={index ?? undefined}
-        onIonChange={(e) => onChange(typeof e.detail.value === 'number' ? e.detail.value : null)}
-      >
-        {items.map((t, i) => (
-          <IonSelectOption key={i} value={i}>
-            <Txt>{t.title}</Txt>
-          </IonSelectOption>
-        ))}
-      </IonSelect>
-    </>
-  );
-}
 
 export function AttendanceFilter({ user }: { user: UserModel }) {
   const nav = useNavigator();
   const alive = useAlive();
+  const { api } = clientsFor(user);
   const [pickDate, pickerNode] = useDatePicker();
   const [date, setDate] = useState(() => new Date());
-  const [types, setTypes] = useState<ItemModel[]>([]);
-  const [classes, setClasses] = useState<ItemModel[]>([]);
-  const [typeIndex, setTypeIndex] = useState<number | null>(null);
-  const [classIndex, setClassIndex] = useState<number | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
+  // Choices are kept by id: lists loaded again (Retry) cannot turn them into other rows.
+  const [typeId, setTypeId] = useState<number | undefined>();
+  const [classId, setClassId] = useState<number | undefined>();
+  // The classes are asked for once the types have come.
+  const types = useLoad(['getAttendanceTypeList', user.userID], () =>
+    api.getAttendanceTypeList(user.userID),
+  );
+  const classes = useLoad(['getClassList', user.userID], () => api.getClassList(user.userID), {
+    enabled: types.data !== undefined,
+  });
+  const loading = types.loading || classes.loading;
+  const failure = types.error ?? classes.error;
 
-  const loadData = useCallback(async () => {
-    setLoading(true);
-    setError(null);
-    try {
-      const t = await new Api(undefined, { user }).getAttendanceTypeList(user.userID);
-      if (!alive()) return;
-      setTypes(t);
-      const c = await new Api(undefined, { user }).getClassList(user.userID);
-      if (!alive()) return;
-      setClasses(c);
-    } catch (e) {
-      if (alive()) setError(errorText(e));
-    } finally {
-      if (alive()) setLoading(false);
-    }
-  }, [alive, user]);
-
-  useEffect(() => {
-    void loadData();
-  }, [loadData]);
+  const retry = async () => {
+    // The classes are asked again only if they were asked before (else the types' reply starts them).
+    const classesAsked = classes.data !== undefined || classes.error != null;
+    const failed = await types.reload({ quiet: true });
+    if (!failed && classesAsked && alive()) await classes.reload({ quiet: true });
+  };
 
   const showDatePicker = async () => {
-    const picked = await pickDate(FIRST_DAY, date);
-    if (picked && alive() && !sameDay(picked, date)) setDate(picked);
+    const picked = await pickDate({ min: FIRST_DAY, max: today(), initial: date });
+    if (picked && alive() && !isSameDay(picked, date)) setDate(picked);
   };
 
   const filter = () => {
-    const type = typeIndex === null ? undefined : types[typeIndex];
-    const klass = classIndex === null ? undefined : classes[classIndex];
+    const type = optionById(types.data, typeId);
+    const klass = optionById(classes.data, classId);
     if (!type || !klass) {
-      showPlainToast('Please choose both attendance type and class');
+      toast('Please choose both attendance type and class', { plain: true });
       return;
     }
     void nav.push(
@@ -128,50 +77,35 @@ export function AttendanceFilter({ user }: { user: UserModel }) {
     <IonPage>
       <MyAppBar title="Filter Students" />
       <IonContent>
-        <div style={{ padding: 16 }}>
-          <span style={labelStyle} id="att-date-label">
-            CHOOSE DATE
-          </span>
-          <button
-            type="button"
-            style={boxStyle}
-            aria-labelledby="att-date-label att-date-value"
-            onClick={() => void showDatePicker()}
-          >
-            <span id="att-date-value">{filterDateText(date)}</span>
-          </button>
-          <IndexSelect
-            label="CHOOSE ATTENDANCE TYPE"
-            items={types}
-            index={typeIndex}
-            onChange={setTypeIndex}
+        <div className="vel-att-form">
+          <DateField
+            captionLabel
+            label="CHOOSE DATE"
+            value={filterDateText(date)}
+            onPick={() => void showDatePicker()}
           />
-          <IndexSelect
+          <SelectField
+            captionLabel
+            label="CHOOSE ATTENDANCE TYPE"
+            options={types.data ?? []}
+            value={typeId}
+            onChange={setTypeId}
+          />
+          <SelectField
+            captionLabel
             label="CHOOSE CLASS"
-            items={classes}
-            index={classIndex}
-            onChange={setClassIndex}
+            options={classes.data ?? []}
+            value={classId}
+            onChange={setClassId}
           />
           {loading && <LoadingScreen />}
-          {error !== null && (
-            <div
-              role="alert"
-              style={{ marginTop: 16, display: 'flex', alignItems: 'center', gap: 8 }}
-            >
-              <span style={{ flex: 1, color: '#b71c1c' }}>{error}</span>
-              <IonButton fill="outline" onClick={() => void loadData()}>
-                Retry
-              </IonButton>
-            </div>
+          {failure != null && !loading && (
+            <ErrorView message={errorText(failure)} onRetry={() => void retry()} />
           )}
         </div>
         {pickerNode}
       </IonContent>
-      <IonFooter>
-        <IonButton expand="full" style={{ margin: 0 }} onClick={filter}>
-          FILTER
-        </IonButton>
-      </IonFooter>
+      <BottomBar actions={[{ text: 'FILTER', onClick: filter }]} />
     </IonPage>
   );
 }

@@ -4,6 +4,8 @@
 import { memo, type CSSProperties } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowForward, calendarOutline } from 'ionicons/icons';
+import { Txt } from './common';
+import './attendance.css';
 
 export interface SummaryFigure {
   text: string;
@@ -24,62 +26,37 @@ export interface SummaryTableProps {
   rows: SummaryRow[];
 }
 
-function gridFor(figures: number): CSSProperties {
-  return {
-    display: 'grid',
-    gridTemplateColumns: `32px minmax(0, 1fr) repeat(${figures}, 52px) 44px 28px`,
-    alignItems: 'center',
-    columnGap: 4,
-    padding: '0 8px',
-    minHeight: 48,
-    borderBottom: '1px solid #e0e0e0',
-    boxSizing: 'border-box',
-    width: '100%',
-    textAlign: 'center',
-    fontSize: 14,
-  };
-}
-
-const nameStyle: CSSProperties = {
-  textAlign: 'left',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-};
-const red: CSSProperties = { color: '#F44336', fontWeight: 'bold' };
-
-const TableRow = memo(function TableRow({ row, grid }: { row: SummaryRow; grid: CSSProperties }) {
+const TableRow = memo(function TableRow({
+  row,
+  columns,
+}: {
+  row: SummaryRow;
+  columns: CSSProperties;
+}) {
   return (
     <button
       type="button"
       role="row"
+      className="vel-att-table-row"
+      style={columns}
       onClick={row.onOpen}
-      style={{
-        ...grid,
-        background: 'transparent',
-        border: 0,
-        borderBottom: '1px solid #e0e0e0',
-        color: 'inherit',
-        font: 'inherit',
-        fontSize: 14,
-      }}
     >
       <span role="cell">
         <IonIcon icon={calendarOutline} aria-hidden="true" />
       </span>
-      <span role="cell" style={nameStyle}>
-        {row.name}
+      <span role="cell" className="vel-att-table-name">
+        <Txt>{row.name}</Txt>
       </span>
       {row.figures.map((f, i) => {
         const fig = typeof f === 'string' ? { text: f } : f;
         return (
-          <span role="cell" key={i} style={fig.bold ? { fontWeight: 'bold' } : undefined}>
-            {fig.text}
+          <span role="cell" key={i} className={fig.bold ? 'vel-att-table-bold' : undefined}>
+            <Txt>{fig.text}</Txt>
           </span>
         );
       })}
-      <span role="cell" style={red}>
-        {row.percentage}
+      <span role="cell" className="vel-att-table-pct">
+        <Txt>{row.percentage}</Txt>
       </span>
       <span role="cell">
         <IonIcon icon={arrowForward} aria-hidden="true" />
@@ -89,12 +66,13 @@ const TableRow = memo(function TableRow({ row, grid }: { row: SummaryRow; grid: 
 });
 
 export function SummaryTable({ label, columns, rows }: SummaryTableProps) {
-  const grid = gridFor(columns.length);
+  // The number of figure columns shapes the grid.
+  const figures = { '--vel-att-figures': columns.length } as CSSProperties;
   return (
     <div role="table" aria-label={label}>
-      <div role="row" style={{ ...grid, fontWeight: 'bold' }}>
+      <div role="row" className="vel-att-table-row vel-att-table-head" style={figures}>
         <span role="columnheader" />
-        <span role="columnheader" style={nameStyle}>
+        <span role="columnheader" className="vel-att-table-name">
           MONTH
         </span>
         {columns.map((c) => (
@@ -102,7 +80,7 @@ export function SummaryTable({ label, columns, rows }: SummaryTableProps) {
             {c}
           </span>
         ))}
-        <span role="columnheader" style={{ color: '#F44336' }}>
+        <span role="columnheader" className="vel-att-table-pct">
           %
         </span>
         <span role="columnheader">
@@ -110,7 +88,7 @@ export function SummaryTable({ label, columns, rows }: SummaryTableProps) {
         </span>
       </div>
       {rows.map((r, i) => (
-        <TableRow key={i} row={r} grid={grid} />
+        <TableRow key={i} row={r} columns={figures} />
       ))}
     </div>
   );

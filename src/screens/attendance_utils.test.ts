@@ -11,6 +11,7 @@ import {
   nextStatus,
   presentCountText,
   realFigureText,
+  savedMark,
   toggledMark,
 } from './attendance_utils';
 
@@ -62,16 +63,22 @@ describe('staff status', () => {
 describe('student marks', () => {
   // Whatever the server sends, the tick, the count and the absentee list must agree.
   it.each([
-    [1, true, 0],
-    [0, false, 1],
-    [2, true, 0],
-    [null, true, 0],
-    [undefined, true, 0],
-  ])('mark %s: present %s, a tap gives %s', (mark, present, afterTap) => {
-    expect(isMarkedPresent(mark)).toBe(present);
-    expect(toggledMark(mark)).toBe(afterTap);
-    expect(isMarkedPresent(toggledMark(mark))).toBe(!present);
-  });
+    [1, true, 0, 1],
+    [0, false, 1, 0],
+    [2, true, 0, 2],
+    [null, true, 0, 1],
+    [undefined, true, 0, 1],
+  ])(
+    'mark %s: present %s, a tap gives %s, saved untouched as %s',
+    (mark, present, afterTap, saved) => {
+      expect(isMarkedPresent(mark)).toBe(present);
+      expect(toggledMark(mark)).toBe(afterTap);
+      expect(isMarkedPresent(toggledMark(mark))).toBe(!present);
+      // What is saved shows as the row did.
+      expect(savedMark(mark)).toBe(saved);
+      expect(isMarkedPresent(savedMark(mark))).toBe(present);
+    },
+  );
 
   it('counts every mark that is not 0', () => {
     expect(presentCountText([1, 0, 2, null, 0])).toBe('3 are marked present');

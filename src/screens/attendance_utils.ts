@@ -1,29 +1,16 @@
 // Small pure helpers shared by the attendance screens: the date texts the attendance
 // operations expect, the staff status badges and the reading of a student's mark.
 import { JsonFloat } from '../json/types';
+import { DatePattern, formatDate } from '../utils/dates';
 
 /** The date as the student attendance filter shows it: day/month/year, no leading zeros (5/3/2024). */
 export function filterDateText(date: Date): string {
-  return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
+  return formatDate(date, DatePattern.dayFirst);
 }
 
 /** The date as the student attendance operations take it: year/month/day, no leading zeros (2024/3/5). */
 export function attendanceDateText(date: Date): string {
-  return `${date.getFullYear()}/${date.getMonth() + 1}/${date.getDate()}`;
-}
-
-/** Local midnight of the given moment. */
-export function startOfDay(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
-}
-
-/** Same calendar day (local time). */
-export function sameDay(a: Date, b: Date): boolean {
-  return (
-    a.getFullYear() === b.getFullYear() &&
-    a.getMonth() === b.getMonth() &&
-    a.getDate() === b.getDate()
-  );
+  return formatDate(date, DatePattern.serverSlash);
 }
 
 // ---- staff status ----------------------------------------------------------------------
@@ -70,6 +57,15 @@ export type Mark = number | null | undefined;
  */
 export function isMarkedPresent(mark: Mark): boolean {
   return mark !== 0;
+}
+
+/**
+ * The mark a row is saved with: what its box shows. A row that came without a value
+ * shows ticked, so it is saved as present (1); any value the server sent (0, 1, or
+ * one the screen has no mark for, such as 2) goes back as it came until a tap.
+ */
+export function savedMark(mark: Mark): number {
+  return mark === null || mark === undefined ? 1 : mark;
 }
 
 /** What a tap on a student's row makes of the mark. */

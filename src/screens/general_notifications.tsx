@@ -1,11 +1,11 @@
 // The signed-in user's notifications, removable one by one.
 import { useRef } from 'react';
-import { IonButton, IonCard, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonCard, IonIcon } from '@ionic/react';
 import { bookmark, close } from 'ionicons/icons';
 import { NotificationModel, UserModel } from '../models';
 import { useAlive } from '../navigation';
-import { showToast } from '../platform/toast';
-import { LoadView, MyAppBar, clientsFor, errorText, useLoad } from './common';
+import { LoadView, Page, clientsFor, errorText, outcomeOf, toast, useLoad } from './common';
+import './homes.css';
 
 export function GeneralNotifications({ user }: { user: UserModel }) {
   const alive = useAlive();
@@ -25,16 +25,19 @@ export function GeneralNotifications({ user }: { user: UserModel }) {
       return list.filter((_, i) => i !== position);
     });
     try {
+      // Several deletes may be under way at once (each card goes at its tap), so this is not
+      // the one-at-a-time save helper; the reply is read the same way.
       const reply = await clientsFor(user).api.doDeleteNotification(user, id);
       if (!alive()) return;
-      if (reply.code === 1) showToast(reply.message || 'Notification deleted');
+      const outcome = outcomeOf(reply, 'The notification could not be deleted');
+      if (outcome.ok) toast(outcome.message || 'Notification deleted');
       else {
-        showToast(reply.message || 'The notification could not be deleted');
+        toast(outcome.message);
         restore(removed, position);
       }
     } catch (e) {
       if (!alive()) return;
-      showToast(errorText(e));
+      toast(errorText(e));
       restore(removed, position);
     }
   };
@@ -51,39 +54,33 @@ export function GeneralNotifications({ user }: { user: UserModel }) {
   };
 
   return (
-    <IonPage>
-      <MyAppBar title="Notifications" />
-      <IonContent className="vel-notifications">
-        <LoadView load={loader}>
-          {(list) =>
-            list.length === 0 ? (
-              <div className="vel-empty vel-fill-center">Empty Notifications</div>
-            ) : (
-              <div className="vel-gn-list">
-                {list.map((n, i) => (
-                  <IonCard key={`${n.id}-${i}`} className="vel-gn-card">
-                    <div className="vel-card-row">
-                      <IonIcon icon={bookmark} className="vel-gn-icon" aria-hidden="true" />
-                      <div className="vel-gn-text">
-                        <div className="vel-gn-desc">{n.description}</div>
-                        <div className="vel-gn-title">{n.title}</div>
-                      </div>
-                      <IonButton
-                        fill="clear"
-                        color="danger"
-                        aria-label={`Delete ${n.title ?? 'notification'}`}
-                        onClick={() => void deleteNotification(n.id, i)}
-                      >
-                        <IonIcon aria-hidden="true" slot="icon-only" icon={close} />
-                      </IonButton>
-                    </div>
-                  </IonCard>
-                ))}
-              </div>
-            )
-          }
-        </LoadView>
-      </IonContent>
-    </IonPage>
+    <Page title="Notifications" className="vel-notifications">
+      <LoadView load={loader} isEmpty={(l) => l.length === 0} emptyText="Empty Notifications">
+        {(list) => (
+          <div className="vel-gn-list">
+            {list.map((n, i) => (
+              <IonCard key={`${n.id}-${i}`} className="vel-gn-card">
+                <div className="vel-card-row">
+                  <IonIcon icon={bookmark} className="vel-gn-icon" aria-hidden="true" />
+                  <div className="vel-gn-text">
+                    <div className="vel-gn-desc">{n.description}</div>
+                    <div className="vel-gn-title">{n.title}</div>
+                  </div>
+                  <IonButton
+                    className="vel-gn-delete"
+                    fill="clear"
+                    color="danger"
+                    aria-label={`Delete ${n.title ?? 'notification'}`}
+                    onClick={() => void deleteNotification(n.id, i)}
+                  >
+                    <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
+                  </IonButton>
+                </div>
+              </IonCard>
+            ))}
+          </div>
+        )}
+      </LoadView>
+    </Page>
   );
 }

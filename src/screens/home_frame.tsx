@@ -20,13 +20,14 @@ import { NotificationCounts } from '../models';
 import type { UserModel } from '../models';
 import { useAlive, useIsTopPage, useNavigator, useWillPop } from '../navigation';
 import { debugLog } from '../network/debug_log';
-import { showToast } from '../platform/toast';
 import { loadStoredUser } from './auth/session';
-import { ErrorView, LoadingScreen, Txt, confirmDialog, errorText } from './common';
+import { LoadView, confirm, errorText, toast, useLoad, Txt } from './common';
+import type { Load } from './common';
 import { NotificationTab, fetchCounts } from './notifications';
 import { TeacherActivity } from './teacher_tabs/teacher_activity';
 import { TeacherExtras } from './teacher_tabs/teacher_extras';
 import * as T from './targets';
+import './homes.css';
 
 export interface HomeTab {
   icon: string;
@@ -58,12 +59,17 @@ export function CountBadge({
 }
 
 export function askToLeave(): Promise<boolean> {
-  return confirmDialog('Are you sure?', 'Do you want to exit an App', 'No', 'Yes');
+  return confirm({
+    header: 'Are you sure?',
+    message: 'Do you want to exit an App',
+    no: 'No',
+    yes: 'Yes',
+  });
 }
 
 export function HomeFrame({
   tabs,
-  body,
+  load,
   menu,
   bellCount,
   onBell,
@@ -72,8 +78,8 @@ export function HomeFrame({
   onRetryCounts,
 }: {
   tabs: HomeTab[];
-  /** Shown in place of the tab pages (loading, failure). */
-  body?: ReactNode;
+  /** The home's load: the tab pages show once it is in (loading and failure in their place). */
+  load: Pick<Load<unknown>, 'data' | 'error' | 'loading' | 'reload'>;
   /** The side menu's content; none for the parent home. */
   menu?: ReactNode;
   bellCount: number | undefined;
@@ -119,7 +125,7 @@ export function HomeFrame({
   useEffect(() => {
     const el = pagesRef.current;
     if (el) el.scrollLeft = selected * el.clientWidth;
-  }, [body === undefined]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [load.data !== undefined]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const onScroll = () => {
     const el = pagesRef.current;
@@ -210,32 +216,34 @@ export function HomeFrame({
           ) : null}
         </IonHeader>
         <div className="vel-home-body">
-          {body !== undefined ? (
-            <div className="vel-home-fill">{body}</div>
-          ) : (
-            <div
-              className="vel-tab-pages"
-              ref={pagesRef}
-              onScroll={onScroll}
-              onTouchStart={onGesture}
-              onTouchMove={onGesture}
-              onTouchEnd={onGesture}
-              onWheel={onGesture}
-            >
-              {tabs.map((t, i) => (
-                <section
-                  key={t.title}
-                  className="vel-tab-page"
-                  role="tabpanel"
-                  aria-label={t.title}
-                  aria-hidden={i !== selected}
-                  inert={i !== selected}
+          <div className="vel-home-fill">
+            <LoadView load={load} failureText="Could not load the home page.">
+              {() => (
+                <div
+                  className="vel-tab-pages"
+                  ref={pagesRef}
+                  onScroll={onScroll}
+                  onTouchStart={onGesture}
+                  onTouchMove={onGesture}
+                  onTouchEnd={onGesture}
+                  onWheel={onGesture}
                 >
-                  {visited.has(i) ? t.render() : null}
-                </section>
-              ))}
-            </div>
-          )}
+                  {tabs.map((t, i) => (
+                    <section
+                      key={t.title}
+                      className="vel-tab-page"
+                      role="tabpanel"
+                      aria-label={t.title}
+                      aria-hidden={i !== selected}
+                      inert={i !== selected}
+                    >
+                      {visited.has(i) ? t.render() : null}
+                    </section>
+                  ))}
+                </div>
+              )}
+            </LoadView>
+          </div>
         </div>
         {band ? <div className="vel-home-band" /> : null}
       </IonPage>
@@ -243,80 +251,50 @@ export function HomeFrame({
   );
 }
 
-/** What a home's own load step may hand to the shared state. */
-export interface HomeTake {
-  user(u: UserModel): void;
-  /**
-   * Fetches the badge counts for `u`. A failure does not stop the load: the home shows without
-   * badges and says the counts could not be loaded.
-   */
-  counts(u: UserModel): Promise<void>;
+/** What a home's load brings: the stored user, the badge counts (or why they are missing), its own part. */
+export interface HomeData<X> {
+  user: UserModel;
+  counts?: NotificationCounts;
+  /** Set when the counts could not be loaded: the home shows without badges and says so. */
+  countsError?: unknown;
+  own: X;
+}
+
+/** The badge counts for `u`; a failure does not stop the home's load. */
+export async function countsOf(
+  u: UserModel,
+): Promise<Pick<HomeData<unknown>, 'counts' | 'countsError'>> {
+  try {
+    return { counts: await fetchCounts(u) };
+  } catch (e) {
+    debugLog('Notification counts not loaded: ' + errorText(e));
+    return { countsError: e };
+  }
 }
 
 /**
  * The load the homes share: reads the stored user, then runs the home's own
- * steps (which return early once `current()` is false). With
- * `reloadShowsLoading` every load replaces the pages with the loading screen
- * and a failure shows the message with Retry; without it only the first load
- * does, and a later failure is a toast while the pages stay.
+ * steps in their order. With `reloadShowsLoading` every reload replaces the
+ * pages with the loading screen (and a failure shows the message with Retry);
+ * without it the pages stay and a failed reload is a toast.
  */
-export function useHomeLoad(
-  steps: (u: UserModel, take: HomeTake, current: () => boolean) => Promise<void>,
+export function useHomeLoad<X>(
+  home: string,
+  steps: (u: UserModel) => Promise<HomeData<X>>,
   reloadShowsLoading: boolean,
 ) {
   const nav = useNavigator();
   const alive = useAlive();
-  const [loading, setLoading] = useState(true);
-  const [failure, setFailure] = useState<string>();
-  const [counts, setCounts] = useState<NotificationCounts>();
-  const [user, setUser] = useState<UserModel>();
-  const [countsFailed, setCountsFailed] = useState(false);
-  const loaded = useRef(false);
-  const run = useRef(0);
-  const countsRun = useRef(0);
-
-  const loadCounts = useCallback(async (u: UserModel, current: () => boolean) => {
-    const mine = ++countsRun.current;
-    const latest = () => current() && mine === countsRun.current;
-    try {
-      const c = await fetchCounts(u);
-      if (!latest()) return;
-      setCounts(c);
-      setCountsFailed(false);
-    } catch (e) {
-      if (!latest()) return;
-      debugLog('Notification counts not loaded: ' + errorText(e));
-      setCounts(undefined);
-      setCountsFailed(true);
-    }
-  }, []);
+  const load = useLoad([home], async () => steps(await loadStoredUser()));
+  const { reload } = load;
 
   const loadUserProfile = useCallback(async () => {
-    const mine = ++run.current;
-    const current = () => alive() && mine === run.current;
-    if (!alive()) return;
-    if (reloadShowsLoading || !loaded.current) {
-      setLoading(true);
-      setFailure(undefined);
-    }
-    try {
-      const u = await loadStoredUser();
-      if (!current()) return;
-      await steps(u, { user: setUser, counts: (x) => loadCounts(x, current) }, current);
-      if (!current()) return;
-      loaded.current = true;
-      setLoading(false);
-    } catch (e) {
-      if (!current()) return;
-      if (loaded.current && !reloadShowsLoading) showToast(errorText(e));
-      else setFailure(errorText(e));
-      setLoading(false);
-    }
-  }, [alive, steps, reloadShowsLoading, loadCounts]);
+    const failure = await reload({ quiet: !reloadShowsLoading });
+    if (failure && !reloadShowsLoading && alive()) toast(errorText(failure));
+  }, [reload, reloadShowsLoading, alive]);
 
-  useEffect(() => {
-    void loadUserProfile();
-  }, [loadUserProfile]);
+  const data = load.data;
+  const user = data?.user;
 
   /** The bell: the notification list, then the load again however it closes. */
   const onBell = () => {
@@ -324,20 +302,23 @@ export function useHomeLoad(
     void nav.push(<T.GeneralNotifications user={user} />).then(() => loadUserProfile());
   };
 
-  const body = loading ? (
-    <LoadingScreen />
-  ) : failure !== undefined || !loaded.current ? (
-    <ErrorView
-      message={failure ?? 'Could not load the home page.'}
-      onRetry={() => void loadUserProfile()}
-    />
-  ) : undefined;
-
+  /** Counts that failed: the load again, the pages staying in place meanwhile. */
   const retryCounts = () => {
-    if (user) void loadCounts(user, alive);
+    void reload({ quiet: true }).then((f) => {
+      if (f && alive()) toast(errorText(f));
+    });
   };
 
-  return { user, counts, body, loadUserProfile, onBell, countsFailed, retryCounts };
+  return {
+    load,
+    user,
+    counts: data?.counts,
+    own: data?.own,
+    countsFailed: data !== undefined && data.countsError !== undefined,
+    loadUserProfile,
+    onBell,
+    retryCounts,
+  };
 }
 
 /** The feeds, notice-board and messages tabs every home has (the second title differs). */

@@ -1,36 +1,34 @@
 // Marking a class present or absent for one day and attendance type, and the
 // absentee preview that saves the whole class in one request.
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonIcon,
-  IonPage,
-  IonToolbar,
-  useIonAlert,
-} from '@ionic/react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { IonButton, IonContent, IonFooter, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { checkmarkDoneOutline } from 'ionicons/icons';
 import type { ResponseModel, StudentsForAttendance, UserModel } from '../models';
 import { AttendanceLists, AttendanceSavable } from '../models';
-import { Api } from '../network/api';
 import { stringifyJson } from '../json';
-import { useNavigator } from '../navigation';
-import { showPlainToast } from '../platform/toast';
-import { VirtualList } from './attendance_list';
 import {
-  ErrorView,
-  LoadingScreen,
+  BottomBar,
+  EmptyView,
+  LoadView,
   MyAppBar,
-  errorText,
-  pleaseWaitDialog,
+  VirtualList,
+  clientsFor,
+  confirm,
   useAlive,
+  useLoad,
+  useNavigator,
+  useSave,
 } from './common';
-import { RowPerson, rowClass } from './attendance_common';
-import { isMarkedPresent, presentCountText, toggledMark, type Mark } from './attendance_utils';
+import { RowPerson, rowClass } from './attendance_parts';
+import {
+  isMarkedPresent,
+  presentCountText,
+  savedMark,
+  toggledMark,
+  type Mark,
+} from './attendance_utils';
 
 const ROW_HEIGHT = 72;
-const HIDDEN = { display: 'none' };
 
 export interface MarkAttendanceProps {
   user: UserModel;
@@ -69,84 +67,94 @@ const StudentRow = memo(function StudentRow({ student, index, mark, onToggle }: 
   );
 });
 
+interface Marking {
+  /** The roll these marks belong to. */
+  roll?: StudentsForAttendance[];
+  marks: Mark[];
+}
+
 export function MarkAttendance({ user, classId, date, attendanceTypeId }: MarkAttendanceProps) {
   const nav = useNavigator();
   const alive = useAlive();
-  const [presentAlert] = useIonAlert();
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [students, setStudents] = useState<StudentsForAttendance[]>([]);
-  const [marks, setMarks] = useState<Mark[]>([]);
-  const [markAll, setMarkAll] = useState(false);
-
-  const loadData = useCallback(async () => {
-    setLoading(true);
-    setError(null);
-    try {
-      const list = await new Api(undefined, { user }).getAttendanceStudentList(
+  const roll = useLoad(
+    ['getAttendanceStudentList', user.userID, classId, user.InstitutionID, date, attendanceTypeId],
+    () =>
+      clientsFor(user).api.getAttendanceStudentList(
         user.userID,
         classId,
         user.InstitutionID,
         date,
         attendanceTypeId,
-      );
-      if (!alive()) return;
-      setStudents(list);
-      setMarks(list.map((s) => s.isPresent));
-    } catch (e) {
-      if (alive()) setError(errorText(e));
-    } finally {
-      if (alive()) setLoading(false);
-    }
-  }, [alive, user, classId, date, attendanceTypeId]);
+      ),
+  );
+  const students = roll.data;
+  // The marks start as the server sent them, each time a roll arrives.
+  const [marking, setMarking] = useState<Marking>({ marks: [] });
+  const marks = useMemo(
+    () => (marking.roll === students ? marking.marks : (students?.map((s) => s.isPresent) ?? [])),
+    [marking, students],
+  );
+  const editMarks = useCallback(
+    (change: (m: Mark[]) => Mark[]) =>
+      setMarking((prev) => {
+        const base =
+          prev.roll === students ? prev.marks : (students?.map((s) => s.isPresent) ?? []);
+        return { roll: students, marks: change(base) };
+      }),
+    [students],
+  );
+  const [markAll, setMarkAll] = useState(false);
 
-  useEffect(() => {
-    void loadData();
-  }, [loadData]);
-
-  const toggle = useCallback((index: number) => {
-    setMarks((m) => {
-      const next = m.slice();
-      next[index] = toggledMark(m[index]);
-      return next;
-    });
-  }, []);
+  const toggle = useCallback(
+    (index: number) =>
+      editMarks((m) => {
+        const next = m.slice();
+        next[index] = toggledMark(m[index]);
+        return next;
+      }),
+    [editMarks],
+  );
 
   const toggleMarking = useCallback(() => {
     const all = !markAll;
     setMarkAll(all);
-    setMarks((m) => m.map(() => (all ? 1 : 0)));
-  }, [markAll]);
+    editMarks((m) => m.map(() => (all ? 1 : 0)));
+  }, [markAll, editMarks]);
 
   const countText = useMemo(() => presentCountText(marks), [marks]);
 
-  const doSaveAttendance = useCallback(async () => {
-    // The preview works on the page's own list, with the marks as they stand now.
-    students.forEach((s, i) => {
-      s.isPresent = marks[i] ?? undefined;
-    });
-    const result = await nav.push<ResponseModel>(
-      <AbsentStudentsPreview
-        user={user}
-        classId={classId}
-        date={date}
-        attendanceTypeId={attendanceTypeId}
-        students={students}
-      />,
-    );
-    if (result !== undefined && result !== null && alive()) nav.pop();
+  // From the tap on SAVE until the preview closes, a further tap does nothing: one
+  // question, one preview, one save.
+  const saving = useRef(false);
+  const saveAttendance = useCallback(async () => {
+    if (saving.current || !students) return;
+    saving.current = true;
+    try {
+      const yes = await confirm({
+        header: 'Confirm',
+        message: 'Are you sure to save the attendance?',
+        no: 'No',
+        yes: 'Yes',
+      });
+      if (!yes || !alive()) return;
+      // The preview works on the page's own list, with each row saved as its box shows.
+      students.forEach((s, i) => {
+        s.isPresent = savedMark(marks[i]);
+      });
+      const result = await nav.push<ResponseModel>(
+        <AbsentStudentsPreview
+          user={user}
+          classId={classId}
+          date={date}
+          attendanceTypeId={attendanceTypeId}
+          students={students}
+        />,
+      );
+      if (result !== undefined && result !== null && alive()) nav.pop();
+    } finally {
+      saving.current = false;
+    }
   }, [alive, nav, students, marks, user, classId, date, attendanceTypeId]);
-
-  const saveAttendance = useCallback(() => {
-    void presentAlert({
-      header: 'Confirm',
-      message: 'Are you sure to save the attendance?',
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        { text: 'Yes', handler: () => void doSaveAttendance() },
-      ],
-    });
-  }, [presentAlert, doSaveAttendance]);
 
   const renderRow = useCallback(
     (s: StudentsForAttendance, i: number) => (
@@ -155,6 +163,7 @@ export function MarkAttendance({ user, classId, date, attendanceTypeId }: MarkAt
     [marks, toggle],
   );
 
+  const failed = roll.error != null && !roll.loading && students === undefined;
   return (
     <IonPage>
       <MyAppBar
@@ -164,46 +173,43 @@ export function MarkAttendance({ user, classId, date, attendanceTypeId }: MarkAt
             onClick={toggleMarking}
             aria-label="Mark All"
             title="Mark All"
-            disabled={loading}
+            disabled={students === undefined}
           >
-            <IonIcon aria-hidden="true" slot="icon-only" icon={checkmarkDoneOutline} />
+            <IonIcon slot="icon-only" icon={checkmarkDoneOutline} aria-hidden="true" />
           </IonButton>
         }
       />
       <IonContent scrollY={false}>
-        {loading ? (
-          <LoadingScreen />
-        ) : error !== null ? (
-          <ErrorView message={error} onRetry={() => void loadData()} />
-        ) : (
-          <VirtualList
-            items={students}
-            rowHeight={ROW_HEIGHT}
-            renderRow={renderRow}
-            label="Students"
-          />
-        )}
+        <LoadView load={roll}>
+          {(list) => (
+            <VirtualList
+              items={list}
+              rowHeight={ROW_HEIGHT}
+              renderRow={renderRow}
+              label="Students"
+            />
+          )}
+        </LoadView>
       </IonContent>
-      {error === null && (
+      {!failed && (
         // Built while the roll loads (the toolkit's parts take a while to set up), shown with it.
-        <IonFooter style={loading ? HIDDEN : undefined}>
+        <IonFooter
+          className={
+            students === undefined ? 'vel-bottom-anchor vel-att-footer-hidden' : 'vel-bottom-anchor'
+          }
+        >
           <IonToolbar>
-            <div
-              style={{
-                display: 'flex',
-                flexWrap: 'wrap',
-                alignItems: 'center',
-                padding: '0 8px 0 16px',
-              }}
-            >
-              {loading ? (
-                <span style={{ flex: 1 }} />
+            <div className="vel-att-savebar">
+              {students === undefined ? (
+                <span className="vel-att-count" />
               ) : (
-                <span style={{ flex: '1 1 8rem', minWidth: 0 }} data-testid="present-count">
+                <span className="vel-att-count" data-testid="present-count">
                   {countText}
                 </span>
               )}
-              <IonButton onClick={saveAttendance}>SAVE</IonButton>
+              <IonButton className="vel-att-save" onClick={() => void saveAttendance()}>
+                SAVE
+              </IonButton>
             </div>
           </IonToolbar>
         </IonFooter>
@@ -231,37 +237,15 @@ function buildAttendanceData(props: AbsentStudentsPreviewProps): string {
 
 export function AbsentStudentsPreview(props: AbsentStudentsPreviewProps) {
   const nav = useNavigator();
-  const alive = useAlive();
   const [absentees] = useState(() => props.students.filter((s) => !isMarkedPresent(s.isPresent)));
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
-
-  const doSaveAttendance = useCallback(async () => {
-    // One save at a time, however fast CONTINUE is pressed.
-    if (savingRef.current) return;
-    savingRef.current = true;
-    setSaving(true);
-    const wait = pleaseWaitDialog();
-    let reply: ResponseModel;
-    try {
-      reply = await new Api(undefined, { user: props.user }).DoSaveStudentAttendance(
-        buildAttendanceData(props),
-      );
-    } catch (e) {
-      if (!alive()) return;
-      setSaving(false);
-      showPlainToast(errorText(e));
-      return;
-    } finally {
-      wait.close();
-      savingRef.current = false;
-    }
-    if (!alive()) return;
-    setSaving(false);
-    if (reply.message) showPlainToast(reply.message);
-    else if (reply.code !== 1) showPlainToast('The attendance was not saved');
-    if (reply.code === 1) nav.pop(reply);
-  }, [props, alive, nav]);
+  const save = useSave<void, ResponseModel>({
+    send: () => clientsFor(props.user).api.DoSaveStudentAttendance(buildAttendanceData(props)),
+    busy: 'Please Wait',
+    feedback: 'plain',
+    successText: true,
+    failureText: 'The attendance was not saved',
+    onSuccess: (reply) => nav.pop(reply),
+  });
 
   const renderRow = useCallback(
     (s: StudentsForAttendance, i: number) => (
@@ -282,29 +266,12 @@ export function AbsentStudentsPreview(props: AbsentStudentsPreviewProps) {
             label="Absentees"
           />
         ) : (
-          <div
-            style={{
-              display: 'flex',
-              height: '100%',
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontWeight: 'bold',
-            }}
-          >
-            No Absentees
-          </div>
+          <EmptyView text="No Absentees" />
         )}
       </IonContent>
-      <IonFooter>
-        <IonButton
-          expand="full"
-          onClick={() => void doSaveAttendance()}
-          disabled={saving}
-          style={{ margin: 0 }}
-        >
-          CONTINUE
-        </IonButton>
-      </IonFooter>
+      <BottomBar
+        actions={[{ text: 'CONTINUE', onClick: () => void save.run(), running: save.running }]}
+      />
     </IonPage>
   );
 }

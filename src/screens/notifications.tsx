@@ -1,14 +1,13 @@
 // The notice-board tab: REQUESTS, NOTICE, CIRCULAR and NEWSLETTER cards with
 // their counts; the counts are fetched again whenever a card's list closes.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ReactElement } from 'react';
 import { IonCard, IonContent, IonIcon } from '@ionic/react';
 import { documentText, radio, receipt, warning } from 'ionicons/icons';
 import type { NotificationCounts, UserModel } from '../models';
-import { Api } from '../network/api';
-import { useAlive, useNavigator } from '../navigation';
+import { useNavigator } from '../navigation';
 import { loadStoredUser } from './auth/session';
-import { LoadView, LoadingScreen, useLoad } from './common';
+import { LoadView, LoadingScreen, clientsFor, useLoad } from './common';
 import * as T from './targets';
 
 interface Card {
@@ -16,7 +15,6 @@ interface Card {
   title: string;
   subtitle: string;
   icon: string;
-  colour: string;
   open: (u: UserModel) => ReactElement;
 }
 
@@ -26,7 +24,6 @@ const CARDS: Card[] = [
     title: 'REQUESTS',
     subtitle: 'Leave Requests and Other Requests',
     icon: warning,
-    colour: '#FF9800',
     open: (u) => <T.RequestsList user={u} />,
   },
   {
@@ -34,7 +31,6 @@ const CARDS: Card[] = [
     title: 'NOTICE',
     subtitle: 'Notice For all',
     icon: documentText,
-    colour: '#2196F3',
     open: (u) => <T.NoticeList user={u} />,
   },
   {
@@ -42,7 +38,6 @@ const CARDS: Card[] = [
     title: 'CIRCULAR',
     subtitle: 'Circulars in the campus',
     icon: receipt,
-    colour: '#4CAF50',
     open: (u) => <T.Circulars user={u} />,
   },
   {
@@ -50,40 +45,42 @@ const CARDS: Card[] = [
     title: 'NEWSLETTER',
     subtitle: 'Latest News Letters',
     icon: radio,
-    colour: '#00BCD4',
     open: (u) => <T.NewsletterList user={u} />,
   },
 ];
 
-/** The counts request the homes and this tab make, on a freshly built client. */
+/** The counts request the homes and this tab make. */
 export function fetchCounts(u: UserModel): Promise<NotificationCounts> {
-  return new Api(undefined, { user: u }).getNotificationCounts(u.userID, u.PortalType);
+  return clientsFor(u).api.getNotificationCounts(u.userID, u.PortalType);
 }
 
 export function NotificationTab({ counts: given }: { counts: NotificationCounts }) {
   const nav = useNavigator();
-  const alive = useAlive();
-  const loader = useLoad(['storedUser'], loadStoredUser);
+  const stored = useLoad(['storedUser'], loadStoredUser);
+  const user = stored.data;
+  // The tab's own copy of the counts: fetched again (round by round) whenever a card's screen
+  // has closed; until the first close it shows the counts it was given.
+  const [round, setRound] = useState(0);
+  const again = useLoad(
+    ['getNotificationCounts', user?.userID, user?.PortalType, round],
+    () => fetchCounts(user!),
+    { enabled: round > 0 && user !== undefined },
+  );
   const [counts, setCounts] = useState(given);
-  // On while the counts are fetched again after the notice list closed.
-  const [busy, setBusy] = useState(false);
+  useEffect(() => {
+    if (again.data) setCounts(again.data);
+  }, [again.data]);
+  // The round the notice list waits for: from its opening until that round's counts are in
+  // (or could not be had, when the last counts stay), the tab shows its busy indicator.
+  const [noticeRound, setNoticeRound] = useState<number>();
+  const settled = !again.fetching && (again.data !== undefined || again.error != null);
+  const busy = noticeRound !== undefined && !(round === noticeRound && settled);
 
-  const loadNotificationCount = async (u: UserModel) => {
-    try {
-      const c = await fetchCounts(u);
-      if (!alive()) return;
-      setCounts(c);
-    } catch {
-      // counts stay as they were
-    }
-    if (alive()) setBusy(false);
-  };
-
-  const open = async (user: UserModel, card: Card) => {
-    const closed = nav.push(card.open(user));
-    if (card.key === 'notices') setBusy(true);
+  const open = async (u: UserModel, card: Card) => {
+    const closed = nav.push(card.open(u));
+    if (card.key === 'notices') setNoticeRound(round + 1);
     await closed;
-    await loadNotificationCount(user);
+    setRound((r) => r + 1);
   };
 
   return (
@@ -91,22 +88,21 @@ export function NotificationTab({ counts: given }: { counts: NotificationCounts 
       {busy ? (
         <LoadingScreen />
       ) : (
-        <LoadView load={loader}>
-          {(user) => (
+        <LoadView load={stored}>
+          {(u) => (
             <div className="vel-nt-list">
-              {CARDS.filter((c) => c.key !== 'requests' || user.LoginType !== 0).map((c) => (
+              {CARDS.filter((c) => c.key !== 'requests' || u.LoginType !== 0).map((c) => (
                 <IonCard
                   key={c.key}
                   button
                   className="vel-nt-card"
-                  onClick={() => void open(user, c)}
+                  onClick={() => void open(u, c)}
                   aria-label={c.title}
                 >
                   <div className="vel-card-row">
                     <IonIcon
                       icon={c.icon}
-                      style={{ color: c.colour }}
-                      className="vel-nt-icon"
+                      className={`vel-nt-icon vel-nt-icon-${c.key}`}
                       aria-hidden="true"
                     />
                     <div className="vel-nt-text">

@@ -1,42 +1,35 @@
 // The principal's home: six tabs, the staff side menu, the bell and badges.
-import { useCallback, useState } from 'react';
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { grid } from 'ionicons/icons';
 import type { StatsModel, UserModel } from '../models';
-import { Api } from '../network/api';
 import { debugLog } from '../network/debug_log';
-import { HomeFrame, sharedTabs, staffMenuTabs, useHomeLoad } from './home_frame';
-import type { HomeTake } from './home_frame';
+import { Refresh, clientsFor } from './common';
+import { HomeFrame, countsOf, sharedTabs, staffMenuTabs, useHomeLoad } from './home_frame';
+import type { HomeData } from './home_frame';
 import { PRINCIPAL_LOGOUT_QUESTION } from './logout';
 import { PrincipalDash } from './principal_tabs/principal_dash';
 import { StaffSideMenu } from './staff_menu';
 
-export function PrincipalHome() {
-  const [stats, setStats] = useState<StatsModel>();
+// The counts first; the user (and with it the side menu's flags) only once they are in;
+// then the dashboard's figures. Every load shows the loading screen.
+async function principalLoad(u: UserModel): Promise<HomeData<StatsModel>> {
+  const counts = await countsOf(u);
+  const stats = await clientsFor(u).api.getStatsForPrincipal(u);
+  debugLog('StatsModel record');
+  return { user: u, ...counts, own: stats };
+}
 
-  // The counts first; the user (and with it the side menu's flags) only once they are in;
-  // then the dashboard's figures. Every load shows the loading screen.
-  const steps = useCallback(async (u: UserModel, take: HomeTake, current: () => boolean) => {
-    await take.counts(u);
-    if (!current()) return;
-    take.user(u);
-    const s = await new Api().getStatsForPrincipal(u);
-    if (!current()) return;
-    debugLog('StatsModel record');
-    setStats(s);
-  }, []);
-  const { user, counts, body, loadUserProfile, onBell, countsFailed, retryCounts } = useHomeLoad(
-    steps,
-    true,
-  );
+export function PrincipalHome() {
+  const home = useHomeLoad('principalHome', principalLoad, true);
+  const { user, counts, own: stats } = home;
 
   return (
     <HomeFrame
       bellCount={counts?.notifications}
-      onBell={onBell}
-      body={body}
-      countsFailed={countsFailed}
-      onRetryCounts={retryCounts}
+      onBell={home.onBell}
+      load={home.load}
+      countsFailed={home.countsFailed}
+      onRetryCounts={home.retryCounts}
       menu={
         <StaffSideMenu
           user={user}
@@ -50,14 +43,7 @@ export function PrincipalHome() {
           title: 'VELMORA',
           render: () => (
             <IonContent>
-              <IonRefresher
-                slot="fixed"
-                onIonRefresh={(e) => {
-                  void loadUserProfile().finally(() => void e.detail.complete());
-                }}
-              >
-                <IonRefresherContent />
-              </IonRefresher>
+              <Refresh onRefresh={() => home.loadUserProfile()} />
               {stats && user ? <PrincipalDash stats={stats} user={user} /> : null}
             </IonContent>
           ),

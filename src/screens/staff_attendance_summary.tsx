@@ -3,19 +3,18 @@ import { memo, useCallback } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import type { AttendanceDetailModel, StaffAttendanceSummaryModel, UserModel } from '../models';
-import { Api } from '../network/api';
-import { useNavigator } from '../navigation';
-import { VirtualList } from './attendance_list';
-import { SummaryTable } from './attendance_table';
-import { MyAppBar } from './common';
 import {
-  BarText,
-  RowsView,
-  rowStyle,
-  rowTextStyle,
-  rowTitleStyle,
-  useRowsLoad,
-} from './attendance_common';
+  LoadView,
+  MyAppBar,
+  Refresh,
+  Txt,
+  VirtualList,
+  clientsFor,
+  useLoad,
+  useNavigator,
+} from './common';
+import { SummaryTable } from './attendance_table';
+import { BarText, rowClass } from './attendance_parts';
 import { intFigureText, realFigureText } from './attendance_utils';
 
 export interface StaffAttendanceSummaryProps {
@@ -25,11 +24,9 @@ export interface StaffAttendanceSummaryProps {
 
 export function StaffAttendanceSummary({ staffId, user }: StaffAttendanceSummaryProps) {
   const nav = useNavigator();
-  const fetch = useCallback(
-    () => new Api().getStaffAttendanceSummary(user, staffId),
-    [user, staffId],
+  const months = useLoad(['getStaffAttendanceInfoSummary', user.userID, staffId], () =>
+    clientsFor(user).api.getStaffAttendanceSummary(user, staffId),
   );
-  const months = useRowsLoad<StaffAttendanceSummaryModel>(fetch, undefined);
 
   const open = (row: StaffAttendanceSummaryModel) => {
     void nav.push(
@@ -46,11 +43,8 @@ export function StaffAttendanceSummary({ staffId, user }: StaffAttendanceSummary
     <IonPage>
       <MyAppBar title="Staff Attendance Info" />
       <IonContent>
-        <RowsView
-          load={months}
-          onRefresh={(ev) => months.refresh(undefined, ev)}
-          onRetry={() => void months.load()}
-        >
+        <Refresh load={months} />
+        <LoadView load={months}>
           {(rows) => (
             <SummaryTable
               label="Monthly attendance"
@@ -67,7 +61,7 @@ export function StaffAttendanceSummary({ staffId, user }: StaffAttendanceSummary
               }))}
             />
           )}
-        </RowsView>
+        </LoadView>
       </IonContent>
     </IonPage>
   );
@@ -82,10 +76,10 @@ export interface StaffAttendanceDetailProps {
 
 const DayRow = memo(function DayRow({ day }: { day: AttendanceDetailModel }) {
   return (
-    <div style={rowStyle}>
-      <IonIcon icon={calendarOutline} aria-hidden="true" style={{ fontSize: 24, flex: 'none' }} />
-      <span style={{ ...rowTextStyle, ...rowTitleStyle }}>{day.date}</span>
-      <span style={{ flex: 'none' }}>{day.status}</span>
+    <div className={rowClass}>
+      <IonIcon icon={calendarOutline} aria-hidden="true" className="vel-att-day-icon" />
+      <Txt className="vel-att-row-text vel-att-row-title">{day.date}</Txt>
+      <Txt className="vel-att-day-status">{day.status}</Txt>
     </div>
   );
 });
@@ -96,24 +90,26 @@ export function StaffAttendanceDetail({
   monthName,
   user,
 }: StaffAttendanceDetailProps) {
-  const fetch = useCallback(
-    () => new Api().getStaffAttendanceDetail(user, { staffId, monthNumber }),
-    [user, staffId, monthNumber],
+  const days = useLoad(['getStaffAttendanceInfoDetail', user.userID, staffId, monthNumber], () =>
+    clientsFor(user).api.getStaffAttendanceDetail(user, { staffId, monthNumber }),
   );
-  const days = useRowsLoad<AttendanceDetailModel>(fetch, undefined);
   const renderRow = useCallback((d: AttendanceDetailModel) => <DayRow day={d} />, []);
 
   return (
     <IonPage>
-      <MyAppBar title="Attendance Info" actions={<BarText faded>{monthName}</BarText>} />
+      <MyAppBar
+        title="Attendance Info"
+        actions={
+          <BarText faded>
+            <Txt>{monthName}</Txt>
+          </BarText>
+        }
+      />
       <IonContent scrollY={false}>
-        <RowsView
-          load={days}
-          onRefresh={(ev) => days.refresh(undefined, ev)}
-          onRetry={() => void days.load()}
-        >
+        <Refresh load={days} />
+        <LoadView load={days}>
           {(rows) => <VirtualList items={rows} rowHeight={56} renderRow={renderRow} label="Days" />}
-        </RowsView>
+        </LoadView>
       </IonContent>
     </IonPage>
   );

@@ -1,55 +1,52 @@
 // One day's student attendance of the institution, class by class, and the students
 // of one class with each one's status for the day.
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import type { StaffAttendanceSummaryModel, StudenWiseAttendaceModel, UserModel } from '../models';
-import { Api2 } from '../network/api2';
-import { useNavigator } from '../navigation';
-import { VirtualList } from './attendance_list';
-import { MyAppBar, dateFormater, getTodaysDate, useAlive } from './common';
 import {
-  Badge,
-  BarText,
   CornerButton,
-  RowPerson,
-  RowsView,
-  rowStyle,
+  LoadView,
+  MyAppBar,
+  Refresh,
+  VirtualList,
+  clientsFor,
+  useAlive,
   useDatePicker,
-  useRowsLoad,
-} from './attendance_common';
+  useLoad,
+  useNavigator,
+} from './common';
+import { DatePattern, formatDate, today } from '../utils/dates';
+import { Badge, BarText, RowPerson, rowClass } from './attendance_parts';
 import { intFigureText, realFigureText } from './attendance_utils';
 import { SummaryTable } from './attendance_table';
 
 const FIRST_DAY = new Date(2018, 0, 1);
 const ROW_HEIGHT = 72;
 
+const shortDate = (d: Date) => formatDate(d, DatePattern.short);
+
 export function StudentClassWiseAttendance({ user }: { user: UserModel }) {
   const nav = useNavigator();
   const alive = useAlive();
   const [pickDate, pickerNode] = useDatePicker();
-  // Null until a day is picked: the bar then shows "Today" and a refresh asks without a day.
+  // Null until a day is picked: the bar then shows "Today"; the first load asks for
+  // today, and a refresh before any pick asks without a day.
   const [pickedDate, setPickedDate] = useState<string | null>(null);
-
-  const fetchRows = useCallback(
-    (date: string | null) =>
-      new Api2(user).getClasswaseAttendanceSummary({
-        institutionId: user.InstitutionID,
-        date: date ?? undefined,
-      }),
-    [user],
-  );
-  const classes = useRowsLoad<StaffAttendanceSummaryModel, string | null>(
-    fetchRows,
-    getTodaysDate(),
-  );
+  const firstAsk = useRef(true);
+  const classes = useLoad(['GetClasswaseAttendanceSummary', user.InstitutionID, pickedDate], () => {
+    const date = pickedDate ?? (firstAsk.current ? shortDate(new Date()) : undefined);
+    firstAsk.current = false;
+    return clientsFor(user).api2.getClasswaseAttendanceSummary({
+      institutionId: user.InstitutionID,
+      date,
+    });
+  });
 
   const handleDateBtnPress = async () => {
-    const picked = await pickDate(FIRST_DAY);
+    const picked = await pickDate({ min: FIRST_DAY, max: today() });
     if (!picked || !alive()) return;
-    const text = dateFormater.format(picked);
-    setPickedDate(text);
-    void classes.load(text);
+    setPickedDate(shortDate(picked));
   };
 
   const open = (row: StaffAttendanceSummaryModel) => {
@@ -69,11 +66,8 @@ export function StudentClassWiseAttendance({ user }: { user: UserModel }) {
         actions={<BarText>{pickedDate ?? 'Today'}</BarText>}
       />
       <IonContent>
-        <RowsView
-          load={classes}
-          onRefresh={(ev) => classes.refresh(pickedDate, ev)}
-          onRetry={() => void classes.load(pickedDate ?? getTodaysDate())}
-        >
+        <Refresh load={classes} />
+        <LoadView load={classes}>
           {(rows) => (
             <SummaryTable
               label="Class-wise attendance"
@@ -86,8 +80,8 @@ export function StudentClassWiseAttendance({ user }: { user: UserModel }) {
               }))}
             />
           )}
-        </RowsView>
-        <div style={{ height: 88 }} />
+        </LoadView>
+        <div className="vel-att-list-space" />
         <CornerButton
           label="Choose date"
           icon={calendarOutline}
@@ -112,7 +106,7 @@ const StudentStatusRow = memo(function StudentStatusRow({
   student: StudenWiseAttendaceModel;
 }) {
   return (
-    <div style={rowStyle}>
+    <div className={rowClass}>
       <RowPerson
         photo={student.PhotoPath}
         title={student.StudentName}
@@ -120,7 +114,7 @@ const StudentStatusRow = memo(function StudentStatusRow({
       />
       <Badge
         text={student.isPresent ?? ''}
-        color={student.isPresent === 'P' ? '#4CAF50' : '#F44336'}
+        tone={student.isPresent === 'P' ? 'present' : 'absent'}
       />
     </div>
   );
@@ -134,23 +128,19 @@ export function StudentAttendanceList({
   const alive = useAlive();
   const [pickDate, pickerNode] = useDatePicker();
   const [shownDate, setShownDate] = useState<string | null>(date);
-
-  const fetchList = useCallback(
-    (d: string | null) =>
-      new Api2(user).getStudentListAttendanceSummary({
-        date: d ?? undefined,
+  const students = useLoad(
+    ['GetStudentListAttendanceSummary', classGroupDivisionId, shownDate],
+    () =>
+      clientsFor(user).api2.getStudentListAttendanceSummary({
+        date: shownDate ?? undefined,
         classGroupDivisionId,
       }),
-    [user, classGroupDivisionId],
   );
-  const students = useRowsLoad(fetchList, date);
 
   const handleDateBtnPress = async () => {
-    const picked = await pickDate(FIRST_DAY);
+    const picked = await pickDate({ min: FIRST_DAY, max: today() });
     if (!picked || !alive()) return;
-    const text = dateFormater.format(picked);
-    setShownDate(text);
-    void students.load(text);
+    setShownDate(shortDate(picked));
   };
 
   const renderRow = useCallback(
@@ -165,11 +155,8 @@ export function StudentAttendanceList({
         actions={<BarText>{shownDate ?? 'Today'}</BarText>}
       />
       <IonContent scrollY={false}>
-        <RowsView
-          load={students}
-          onRefresh={(ev) => students.refresh(shownDate, ev)}
-          onRetry={() => void students.load(shownDate)}
-        >
+        <Refresh load={students} />
+        <LoadView load={students}>
           {(rows) => (
             <VirtualList
               items={rows}
@@ -179,7 +166,7 @@ export function StudentAttendanceList({
               label="Students"
             />
           )}
-        </RowsView>
+        </LoadView>
         <CornerButton
           label="Choose date"
           icon={calendarOutline}

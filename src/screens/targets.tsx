@@ -10,7 +10,9 @@ const diary = () => import('./entries/diary');
 const tt = () => import('./entries/timetable');
 const dir = () => import('./entries/directory');
 const groups = () => import('./entries/groups');
-const up = () => import('./upcoming');
+const ex = () => import('./entries/exams');
+const fees = () => import('./entries/fees');
+const events = () => import('./entries/events');
 
 // Attendance
 export const AttendanceFilter = lazyScreen(() => att().then((m) => m.AttendanceFilter));
@@ -71,19 +73,25 @@ export const IncidentReportsList = lazyScreen(() => diary().then((m) => m.Incide
 // Member groups
 export const GroupListScreen = lazyScreen(() => groups().then((m) => m.GroupListScreen));
 
-// Later features
-export const ExamMarkEntryFilter = lazyScreen(() => up().then((m) => m.ExamMarkEntryFilter));
-export const StaffLeaveRequestList = lazyScreen(() => up().then((m) => m.StaffLeaveRequestList));
-export const RequestsList = lazyScreen(() => up().then((m) => m.RequestsList));
-export const EventList = lazyScreen(() => up().then((m) => m.EventList));
-export const EventDetail = lazyScreen(() => up().then((m) => m.EventDetail));
-export const FeeDetailView = lazyScreen(() => up().then((m) => m.FeeDetailView));
-export const ClassWiseFeeDetailView = lazyScreen(() => up().then((m) => m.ClassWiseFeeDetailView));
-export const FeeSummary = lazyScreen(() => up().then((m) => m.FeeSummary));
-export const FeeCollectionSectionDueDate = lazyScreen(() =>
-  up().then((m) => m.FeeCollectionSectionDueDate),
+// Examinations, leave and requests
+export const ExamMarkEntryFilter = lazyScreen(() => ex().then((m) => m.ExamMarkEntryFilter));
+export const StaffLeaveRequestList = lazyScreen(() => ex().then((m) => m.StaffLeaveRequestList));
+export const RequestsList = lazyScreen(() => ex().then((m) => m.RequestsList));
+export const StudentLeaveRequests = lazyScreen(() => ex().then((m) => m.StudentLeaveRequests));
+
+// Fee reports
+export const FeeDetailView = lazyScreen(() => fees().then((m) => m.FeeDetailView));
+export const ClassWiseFeeDetailView = lazyScreen(() =>
+  fees().then((m) => m.ClassWiseFeeDetailView),
 );
-export const StudentLeaveRequests = lazyScreen(() => up().then((m) => m.StudentLeaveRequests));
+export const FeeSummary = lazyScreen(() => fees().then((m) => m.FeeSummary));
+export const FeeCollectionSectionDueDate = lazyScreen(() =>
+  fees().then((m) => m.FeeCollectionSectionDueDate),
+);
+
+// Events
+export const EventList = lazyScreen(() => events().then((m) => m.EventList));
+export const EventDetail = lazyScreen(() => events().then((m) => m.EventDetail));
 
 // This app's own screens
 export const ChangePasswordView = lazyScreen(() =>

@@ -1,37 +1,41 @@
 // The teacher's home: the principal home's frame with the teacher dashboard.
-import { useCallback, useState } from 'react';
 import { IonContent } from '@ionic/react';
 import { grid } from 'ionicons/icons';
-import { PermissionModel } from '../models';
 import type { UserModel } from '../models';
-import { HomeFrame, sharedTabs, staffMenuTabs, useHomeLoad } from './home_frame';
-import type { HomeTake } from './home_frame';
+import { loadStoredUser } from './auth/session';
+import { useLoad } from './common';
+import { HomeFrame, countsOf, sharedTabs, staffMenuTabs, useHomeLoad } from './home_frame';
+import type { HomeData } from './home_frame';
 import { LOGOUT_QUESTION } from './logout';
 import { StaffSideMenu } from './staff_menu';
 import { TeacherDash } from './teacher_tabs/teacher_dash';
 
-export function TeacherHome() {
-  const [permissions, setPermissions] = useState<PermissionModel>(() => new PermissionModel());
+// The user, then the counts; a reload keeps the pages in place.
+async function teacherLoad(u: UserModel): Promise<HomeData<undefined>> {
+  return { user: u, ...(await countsOf(u)), own: undefined };
+}
 
-  // The user at once, then the counts; a reload keeps the pages in place.
-  const steps = useCallback(async (u: UserModel, take: HomeTake, current: () => boolean) => {
-    take.user(u);
-    await take.counts(u);
-    if (!current()) return;
-    setPermissions(u.permissions ?? new PermissionModel());
-  }, []);
-  const { user, counts, body, onBell, countsFailed, retryCounts } = useHomeLoad(steps, false);
+export function TeacherHome() {
+  const home = useHomeLoad('teacherHome', teacherLoad, false);
+  const { user, counts } = home;
+  // The side menu's rows have the user as soon as the preferences are read; its flags follow
+  // once the home's load (with the counts) is in.
+  const stored = useLoad(['storedUser'], loadStoredUser);
 
   return (
     <HomeFrame
       bellCount={counts?.notifications}
-      onBell={onBell}
-      body={body}
-      countsFailed={countsFailed}
-      onRetryCounts={retryCounts}
+      onBell={home.onBell}
+      load={home.load}
+      countsFailed={home.countsFailed}
+      onRetryCounts={home.retryCounts}
       band
       menu={
-        <StaffSideMenu user={user} permissions={permissions} logoutQuestion={LOGOUT_QUESTION} />
+        <StaffSideMenu
+          user={user ?? stored.data}
+          permissions={user?.permissions}
+          logoutQuestion={LOGOUT_QUESTION}
+        />
       }
       tabs={[
         {

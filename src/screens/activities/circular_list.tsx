@@ -3,6 +3,7 @@ import type { UserModel } from '../../models';
 import type { Api } from '../../network/api';
 import { READER_ICONS, ReaderList } from './reader_list';
 
+const OPERATION = 'getCircularList';
 const load = (api: Api, user: UserModel) => api.getCircularList(user);
 
 export function Circulars(props: { user: UserModel }) {
@@ -12,6 +13,7 @@ export function Circulars(props: { user: UserModel }) {
       title="Circulars"
       icon={READER_ICONS.assignmentTurnedIn}
       kind={0}
+      operation={OPERATION}
       load={load}
     />
   );

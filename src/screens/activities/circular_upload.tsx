@@ -1,12 +1,12 @@
 // The uploader's circulars and the form that publishes a new one.
 import type { CircularModel, UserModel } from '../../models';
-import { Api2 } from '../../network/api2';
+import { clientsFor } from '../common';
 import { UploadForm } from './upload_form';
 import { UploadList } from './upload_list';
 import { CircularDetailView } from './circular_view';
 import { CircularUpdateView } from './circular_edit';
 
-const loadCirculars = (user: UserModel) => new Api2(user).getCircularListByUploadedUserId();
+const loadCirculars = (user: UserModel) => clientsFor(user).api2.getCircularListByUploadedUserId();
 
 export function CircularUploadList(props: { user: UserModel }) {
   const { user } = props;
@@ -14,6 +14,8 @@ export function CircularUploadList(props: { user: UserModel }) {
     <UploadList<CircularModel>
       user={user}
       title="Circular Uploads"
+      operation="getCircularListByUploadedUserId"
+      emptyText="No circulars uploaded yet"
       load={loadCirculars}
       keepRowsOnReload
       detail={(row) => <CircularDetailView user={user} id={row.id ?? 0} />}

@@ -1,6 +1,6 @@
 // The uploader's newsletters and the form that publishes a new one.
 import type { NoticeModel, UserModel } from '../../models';
-import { Api2 } from '../../network/api2';
+import { clientsFor } from '../common';
 import { debugLog } from '../../network/debug_log';
 import { stringifyJson } from '../../json';
 import { UploadForm } from './upload_form';
@@ -8,7 +8,7 @@ import { UploadList } from './upload_list';
 import { NewsletterDetailView } from './newsletter_view';
 import { NewsletterUpdateView } from './newsletter_edit';
 
-const loadNewsletters = (user: UserModel) => new Api2(user).getNewsletterUploadsByUser();
+const loadNewsletters = (user: UserModel) => clientsFor(user).api2.getNewsletterUploadsByUser();
 
 export function NewsletterUploadList(props: { user: UserModel }) {
   const { user } = props;
@@ -16,6 +16,8 @@ export function NewsletterUploadList(props: { user: UserModel }) {
     <UploadList<NoticeModel>
       user={user}
       title="Newsletter Uploads"
+      operation="getNewsletterListByUploadedUserId"
+      emptyText="No newsletters uploaded yet"
       load={loadNewsletters}
       detail={(row) => (
         <NewsletterDetailView

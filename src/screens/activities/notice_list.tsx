@@ -3,6 +3,7 @@ import type { UserModel } from '../../models';
 import type { Api } from '../../network/api';
 import { READER_ICONS, ReaderList } from './reader_list';
 
+const OPERATION = 'getNoticeList';
 const load = (api: Api, user: UserModel) => api.getNoticeList(user);
 
 export function NoticeList(props: { user: UserModel }) {
@@ -12,6 +13,7 @@ export function NoticeList(props: { user: UserModel }) {
       title="Notice"
       icon={READER_ICONS.assignment}
       kind={1}
+      operation={OPERATION}
       load={load}
     />
   );

@@ -1,12 +1,12 @@
 // The uploader's notices and the form that publishes a new one.
 import type { NoticeModel, UserModel } from '../../models';
-import { Api2 } from '../../network/api2';
+import { clientsFor } from '../common';
 import { UploadForm } from './upload_form';
 import { UploadList } from './upload_list';
 import { NoticeDetailView } from './notice_view';
 import { NoticeUpdateView } from './notice_edit';
 
-const loadNotices = (user: UserModel) => new Api2(user).getNoticeListByUser();
+const loadNotices = (user: UserModel) => clientsFor(user).api2.getNoticeListByUser();
 
 export function NoticeUploadList(props: { user: UserModel }) {
   const { user } = props;
@@ -14,6 +14,8 @@ export function NoticeUploadList(props: { user: UserModel }) {
     <UploadList<NoticeModel>
       user={user}
       title="Notice Uploads"
+      operation="getNoticeListByUploadedUserId"
+      emptyText="No notices uploaded yet"
       load={loadNotices}
       reversed
       detail={(row) => (

@@ -1,15 +1,11 @@
 // A notice of the uploader's list, shown from the values the list hands over.
-import { IonContent, IonPage } from '@ionic/react';
-import { appBar } from './shell';
+import { Page } from '../common';
 import { UploadContent, type UploadContentProps } from './upload_content';
 
 export function NoticeDetailView(props: UploadContentProps) {
   return (
-    <IonPage>
-      {appBar('View Notice')}
-      <IonContent>
-        <UploadContent {...props} />
-      </IonContent>
-    </IonPage>
+    <Page title="View Notice">
+      <UploadContent {...props} />
+    </Page>
   );
 }

@@ -1,15 +1,12 @@
 // The reader's lists of circulars, notices and newsletters, and the shared viewer.
-import { useCallback, useEffect, useState } from 'react';
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
+import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { CircularModel, ItemModel, UserModel } from '../../models';
-import { Api } from '../../network/api';
+import type { Api } from '../../network/api';
 import { debugLog } from '../../network/debug_log';
-import { useNavigator } from '../../navigation';
-import { appBar, LoadFailed, spinner, useAlive } from './shell';
-import { errorText } from './screen_kit';
+import { LoadView, Page, Txt, clientsFor, useLoad, useNavigator } from '../common';
 import { UploadContent } from './upload_content';
-import { Txt } from '../common';
+import './board.css';
 
 /** 0 circular, 1 notice, 2 newsletter. */
 export type ReaderKind = number;
@@ -25,14 +22,7 @@ export const READER_ICONS = {
 
 function RowIcon(props: { path: string }) {
   return (
-    <svg
-      slot="start"
-      viewBox="0 0 24 24"
-      width="24"
-      height="24"
-      aria-hidden="true"
-      style={{ fill: 'var(--ion-color-success, #2dd36f)', flex: 'none', marginInlineEnd: 24 }}
-    >
+    <svg slot="start" viewBox="0 0 24 24" aria-hidden="true" className="vel-board-reader-icon">
       <path d={props.path} />
     </svg>
   );
@@ -44,70 +34,47 @@ export interface ReaderListProps {
   /** The leading icon's outline (one of READER_ICONS). */
   icon: string;
   kind: ReaderKind;
+  /** The operation that lists the items (the load's key). */
+  operation: string;
   load: (api: Api, user: UserModel) => Promise<ItemModel[]>;
 }
 
 export function ReaderList(props: ReaderListProps) {
   const { user, load, kind } = props;
   const nav = useNavigator();
-  const alive = useAlive();
-  const [loading, setLoading] = useState(true);
-  const [failure, setFailure] = useState<string | undefined>(undefined);
-  const [rows, setRows] = useState<ItemModel[]>([]);
-
-  const loadData = useCallback(async () => {
-    setLoading(true);
-    try {
-      const list = await load(new Api(), user);
-      if (!alive()) return;
-      setRows(list);
-      setFailure(undefined);
-      debugLog(list.map((r) => `${r.id ?? ''} ${r.title ?? ''}`).join(', '));
-    } catch (e) {
-      if (!alive()) return;
-      setFailure(errorText(e, 'Failed to load the list'));
-    }
-    setLoading(false);
-  }, [alive, load, user]);
-
-  useEffect(() => {
-    void loadData();
-  }, [loadData]);
-
-  const body = () => {
-    if (loading) return spinner();
-    if (failure !== undefined)
-      return <LoadFailed message={failure} onRetry={() => void loadData()} />;
-    return (
-      <IonList lines="full" style={{ background: 'white' }}>
-        {rows.map((row, i) => (
-          <IonItem
-            key={`${row.id ?? 'x'}-${i}`}
-            button
-            detail={false}
-            style={{ '--border-color': 'rgba(0, 0, 0, 0.12)' }}
-            onClick={() =>
-              void nav.push(
-                <ViewCircularNoticeNewsLetter id={row.id ?? 0} kind={kind} user={user} />,
-              )
-            }
-          >
-            <RowIcon path={props.icon} />
-            <IonLabel>
-              <Txt>{row.title}</Txt>
-            </IonLabel>
-            <IonIcon slot="end" icon={chevronForward} aria-hidden="true" />
-          </IonItem>
-        ))}
-      </IonList>
-    );
-  };
+  const rows = useLoad([props.operation, user.userID], async () => {
+    const list = await load(clientsFor(user).api, user);
+    debugLog(list.map((r) => `${r.id ?? ''} ${r.title ?? ''}`).join(', '));
+    return list;
+  });
 
   return (
-    <IonPage>
-      {appBar(props.title)}
-      <IonContent>{body()}</IonContent>
-    </IonPage>
+    <Page title={props.title}>
+      <LoadView load={rows} failureText="Failed to load the list">
+        {(list) => (
+          <IonList lines="full">
+            {list.map((row, i) => (
+              <IonItem
+                key={`${row.id ?? 'x'}-${i}`}
+                button
+                detail={false}
+                onClick={() =>
+                  void nav.push(
+                    <ViewCircularNoticeNewsLetter id={row.id ?? 0} kind={kind} user={user} />,
+                  )
+                }
+              >
+                <RowIcon path={props.icon} />
+                <IonLabel>
+                  <Txt>{row.title}</Txt>
+                </IonLabel>
+                <IonIcon slot="end" icon={chevronForward} aria-hidden="true" />
+              </IonItem>
+            ))}
+          </IonList>
+        )}
+      </LoadView>
+    </Page>
   );
 }
 
@@ -117,8 +84,10 @@ function viewerTitle(kind: ReaderKind): string {
   return 'View Newsletter';
 }
 
+const VIEW_OPERATIONS = ['getCircular', 'getNotice', 'getNewsLetter'];
+
 function fetchItem(kind: ReaderKind, user: UserModel, id: number): Promise<CircularModel> {
-  const api = new Api();
+  const { api } = clientsFor(user);
   if (kind === 0) return api.getCircular(user, id);
   if (kind === 1) return api.getNotice(user, id);
   return api.getNewsLetter(user, id);
@@ -131,42 +100,14 @@ export function ViewCircularNoticeNewsLetter(props: {
   user: UserModel;
 }) {
   const { id, kind, user } = props;
-  const alive = useAlive();
-  const [title] = useState(() => viewerTitle(kind));
-  const [loading, setLoading] = useState(true);
-  const [failure, setFailure] = useState<string | undefined>(undefined);
-  const [item, setItem] = useState<CircularModel | undefined>(undefined);
-
-  const loadData = useCallback(async () => {
-    setLoading(true);
-    try {
-      const answer = await fetchItem(kind, user, id);
-      if (!alive()) return;
-      setItem(answer);
-      setFailure(undefined);
-    } catch (e) {
-      if (!alive()) return;
-      setFailure(errorText(e, 'Failed to load'));
-    }
-    setLoading(false);
-  }, [alive, id, kind, user]);
-
-  useEffect(() => {
-    void loadData();
-  }, [loadData]);
-
-  const body = () => {
-    if (loading) return spinner();
-    if (failure !== undefined || item === undefined) {
-      return <LoadFailed message={failure ?? 'Failed to load'} onRetry={() => void loadData()} />;
-    }
-    return <UploadContent {...item} />;
-  };
-
+  const item = useLoad([VIEW_OPERATIONS[kind] ?? 'getNewsLetter', user.userID, id], () =>
+    fetchItem(kind, user, id),
+  );
   return (
-    <IonPage>
-      {appBar(title)}
-      <IonContent>{body()}</IonContent>
-    </IonPage>
+    <Page title={viewerTitle(kind)}>
+      <LoadView load={item} failureText="Failed to load">
+        {(c) => <UploadContent {...c} />}
+      </LoadView>
+    </Page>
   );
 }

@@ -1,22 +1,23 @@
 // Staff attendance entry: the filter (day, category, designation, department) and the
 // editable list whose status badges a tap moves on, saved in one request.
-import { memo, useCallback, useRef, useState } from 'react';
-import { IonButton, IonContent, IonIcon, IonPage, useIonAlert } from '@ionic/react';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { checkmarkDoneOutline, checkmarkOutline, closeCircleOutline } from 'ionicons/icons';
 import type { StaffAttendanceListModel, TimeTablePeriodModel, UserModel } from '../../models';
-import { Api2 } from '../../network/api2';
-import { useNavigator } from '../../navigation';
-import { VirtualList } from '../attendance_list';
-import { MyAppBar, errorText, useAlive } from '../common';
 import {
   CornerButton,
-  RowPerson,
-  RowsView,
-  StatusBadge,
-  rowStyle,
-  useRowsLoad,
-  useSnackBar,
-} from '../attendance_common';
+  LoadView,
+  MyAppBar,
+  Refresh,
+  VirtualList,
+  clientsFor,
+  showDialog,
+  snack,
+  useLoad,
+  useNavigator,
+  useSave,
+} from '../common';
+import { RowPerson, StatusBadge, rowClass } from '../attendance_parts';
 import { StaffFilterForm } from '../attendance_day_filter';
 import { initialStatus, nextStatus } from '../attendance_utils';
 
@@ -27,12 +28,12 @@ const ROW_HEIGHT = 72;
 
 export function FilterTeacher({ user }: { user: UserModel }) {
   const nav = useNavigator();
-  const snack = useSnackBar();
   // The three look-ups go one after the other.
   const loadLists = useCallback(async () => {
-    const c = await new Api2(user).getStaffCategory();
-    const g = await new Api2(user).getStaffDesignation();
-    const d = await new Api2(user).getDepartment();
+    const { api2 } = clientsFor(user);
+    const c = await api2.getStaffCategory();
+    const g = await api2.getStaffDesignation();
+    const d = await api2.getDepartment();
     return [c, g, d];
   }, [user]);
 
@@ -57,6 +58,7 @@ export function FilterTeacher({ user }: { user: UserModel }) {
 
   return (
     <StaffFilterForm
+      loadKey={['GetStaffCategory+GetStaffDesignation+GetDepartment', user.userID]}
       loadLists={loadLists}
       labels={FILTER_LABELS}
       preselect
@@ -76,37 +78,19 @@ export interface StaffAttendanceListProps {
   date: string;
 }
 
-/** A staff member with the status the page shows (and saves) for them. */
-interface StaffEntry {
-  staff: StaffAttendanceListModel;
-  code: number;
-}
-
 const StaffRow = memo(function StaffRow({
-  entry,
+  staff,
+  code,
   index,
   onTap,
 }: {
-  entry: StaffEntry;
+  staff: StaffAttendanceListModel;
+  code: number;
   index: number;
   onTap: (index: number) => void;
 }) {
-  const { staff, code } = entry;
   return (
-    <button
-      type="button"
-      onClick={() => onTap(index)}
-      style={{
-        ...rowStyle,
-        width: '100%',
-        background: 'transparent',
-        border: 0,
-        borderBottom: '1px solid #eee',
-        textAlign: 'left',
-        color: 'inherit',
-        font: 'inherit',
-      }}
-    >
+    <button type="button" className={rowClass} onClick={() => onTap(index)}>
       <RowPerson
         photo={staff.staffImage}
         title={staff.staffName}
@@ -117,6 +101,16 @@ const StaffRow = memo(function StaffRow({
   );
 });
 
+interface Codes {
+  /** The list these codes belong to. */
+  list?: StaffAttendanceListModel[];
+  codes: number[];
+}
+
+// Each row keeps the status it was recorded with; a row without one starts as present.
+const firstCodes = (list: StaffAttendanceListModel[] | undefined) =>
+  list?.map((s) => initialStatus(s.presentStatus)) ?? [];
+
 export function StaffAttendanceList({
   user,
   categoryId,
@@ -125,87 +119,81 @@ export function StaffAttendanceList({
   date,
 }: StaffAttendanceListProps) {
   const nav = useNavigator();
-  const alive = useAlive();
-  const snack = useSnackBar();
-  const [presentAlert] = useIonAlert();
   const [selectAll, setSelectAll] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
-
-  const fetchList = useCallback(
-    async (): Promise<StaffEntry[]> =>
-      // Each row keeps the status it was recorded with; a row without one starts as present.
-      (
-        await new Api2(user).getStaffListForAttandance({
-          date,
-          categoryId,
-          designationId,
-          departmentId,
-        })
-      ).map((staff) => ({ staff, code: initialStatus(staff.presentStatus) })),
-    [user, date, categoryId, designationId, departmentId],
+  const staff = useLoad(
+    ['getStaffListForAttandance', date, categoryId, designationId, departmentId],
+    () =>
+      clientsFor(user).api2.getStaffListForAttandance({
+        date,
+        categoryId,
+        designationId,
+        departmentId,
+      }),
   );
-  const entries = useRowsLoad<StaffEntry>(fetchList, undefined);
-  const { loading, error, setRows } = entries;
+  const list = staff.data;
+  const [edits, setEdits] = useState<Codes>({ codes: [] });
+  const codes = useMemo(
+    () => (edits.list === list ? edits.codes : firstCodes(list)),
+    [edits, list],
+  );
+  const editCodes = useCallback(
+    (change: (c: number[]) => number[]) =>
+      setEdits((prev) => ({
+        list,
+        codes: change(prev.list === list ? prev.codes : firstCodes(list)),
+      })),
+    [list],
+  );
 
   const tap = useCallback(
-    (index: number) => {
-      setRows((rows) => {
-        const next = rows.slice();
-        next[index] = { ...rows[index], code: nextStatus(rows[index].code) };
+    (index: number) =>
+      editCodes((c) => {
+        const next = c.slice();
+        next[index] = nextStatus(c[index]);
         return next;
-      });
-    },
-    [setRows],
+      }),
+    [editCodes],
   );
 
   const handleSelectAllPress = () => {
     const code = selectAll ? 0 : 1;
-    setRows((rows) => rows.map((r) => ({ ...r, code })));
+    editCodes((c) => c.map(() => code));
     setSelectAll(!selectAll);
   };
 
-  const handleOkBtnPress = async () => {
-    if (savingRef.current) return;
-    savingRef.current = true;
-    setSaving(true);
-    const rows = entries.rows.map(({ staff, code }) => {
-      staff.presentStatus = code;
-      return staff;
-    });
-    try {
-      const reply = await new Api2(user).doSaveStaffAttendance({ attendanceData: rows, date });
-      if (!alive()) return;
-      if (reply.code === 1) {
-        snack('Attendance entry successfull');
-        nav.pop();
-      } else {
-        snack(reply.message ?? 'Attendance was not saved');
-      }
-    } catch (e) {
-      if (alive()) snack(errorText(e));
-    } finally {
-      savingRef.current = false;
-      if (alive()) setSaving(false);
-    }
-  };
+  const save = useSave<StaffAttendanceListModel[]>({
+    send: (rows) => clientsFor(user).api2.doSaveStaffAttendance({ attendanceData: rows, date }),
+    busy: 'none',
+    feedback: 'snack',
+    successText: 'Attendance entry successfull',
+    failureText: 'Attendance was not saved',
+    onSuccess: () => nav.pop(),
+  });
 
-  const showConfirmationDialog = () => {
-    if (savingRef.current) return;
-    void presentAlert({
+  const showConfirmationDialog = async () => {
+    if (save.running || !list) return;
+    const answer = await showDialog({
       header: 'Confirm',
       message: 'Are you sure?',
       backdropDismiss: false,
       buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'OK', handler: () => void handleOkBtnPress() },
+        { text: 'Cancel', value: 'cancel' },
+        { text: 'OK', value: 'ok' },
       ],
     });
+    if (answer !== 'ok') return;
+    const rows = list.map((s, i) => {
+      s.presentStatus = codes[i];
+      return s;
+    });
+    void save.run(rows);
   };
 
   const renderRow = useCallback(
-    (e: StaffEntry, i: number) => <StaffRow entry={e} index={i} onTap={tap} />,
-    [tap],
+    (s: StaffAttendanceListModel, i: number) => (
+      <StaffRow staff={s} code={codes[i]} index={i} onTap={tap} />
+    ),
+    [codes, tap],
   );
 
   return (
@@ -217,22 +205,19 @@ export function StaffAttendanceList({
             onClick={handleSelectAllPress}
             aria-label={selectAll ? 'Clear all' : 'Select all'}
             title={selectAll ? 'Clear all' : 'Select all'}
-            disabled={loading}
+            disabled={list === undefined}
           >
             <IonIcon
-              aria-hidden="true"
               slot="icon-only"
+              aria-hidden="true"
               icon={selectAll ? closeCircleOutline : checkmarkDoneOutline}
             />
           </IonButton>
         }
       />
       <IonContent scrollY={false}>
-        <RowsView
-          load={entries}
-          onRefresh={(ev) => entries.refresh(undefined, ev)}
-          onRetry={() => void entries.load()}
-        >
+        <Refresh load={staff} />
+        <LoadView load={staff}>
           {(rows) => (
             <VirtualList
               items={rows}
@@ -242,12 +227,12 @@ export function StaffAttendanceList({
               label="Staff"
             />
           )}
-        </RowsView>
+        </LoadView>
         <CornerButton
           label="Save attendance"
           icon={checkmarkOutline}
-          onClick={showConfirmationDialog}
-          disabled={saving || loading || error !== null}
+          onClick={() => void showConfirmationDialog()}
+          disabled={save.running || list === undefined}
         />
       </IonContent>
     </IonPage>

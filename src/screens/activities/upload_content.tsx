@@ -2,8 +2,10 @@
 // is one, the attachment's download button.
 import { IonButton, IonIcon } from '@ionic/react';
 import { download } from 'ionicons/icons';
-import { downloadAttachment } from './shell';
-import { attachmentName } from './screen_kit';
+import { DownloadMixin } from '../../mixins/download_mixin';
+import { Txt } from '../common';
+import { attachmentName } from './board';
+import './board.css';
 
 export interface UploadContentProps {
   title?: string;
@@ -17,21 +19,27 @@ export function UploadContent(props: UploadContentProps) {
   const handleDownloadPress = () => {
     const link = props.fileLink;
     if (!link) return;
-    downloadAttachment({ filename: attachmentName(props.title, link), url: link });
+    void DownloadMixin.downloadFile({ filename: attachmentName(props.title, link), url: link });
   };
   return (
-    <div style={{ margin: 16 }}>
-      <h2 style={{ fontSize: 18, fontWeight: 'bold', margin: '0 0 8px' }}>{props.title}</h2>
-      <p style={{ color: '#666666', margin: '0 0 12px' }}>{props.date}</p>
-      <p style={{ whiteSpace: 'pre-wrap', margin: '0 0 16px' }}>{props.content}</p>
+    <div className="vel-board-content">
+      <h2 className="vel-board-title">
+        <Txt>{props.title}</Txt>
+      </h2>
+      <p className="vel-board-date">
+        <Txt>{props.date}</Txt>
+      </p>
+      <p className="vel-board-text">
+        <Txt>{props.content}</Txt>
+      </p>
       {props.hasAttachment === true ? (
         <IonButton
           color="light"
+          className="vel-board-download"
           aria-label="Download attachment"
           onClick={handleDownloadPress}
-          style={{ '--color': 'black' }}
         >
-          <IonIcon aria-hidden="true" slot="icon-only" icon={download} />
+          <IonIcon slot="icon-only" icon={download} aria-hidden="true" />
         </IonButton>
       ) : null}
     </div>

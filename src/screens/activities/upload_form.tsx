@@ -1,41 +1,38 @@
 // The create and update forms of circulars, notices and newsletters: date, title,
 // content, recipients (circulars and newsletters) and an optional attachment.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   IonButton,
-  IonDatetime,
   IonIcon,
   IonInput,
-  IonItem,
-  IonList,
-  IonModal,
   IonNote,
   IonRadio,
   IonRadioGroup,
-  IonSelect,
-  IonSelectOption,
-  IonText,
   IonTextarea,
 } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import type { RecipientOptionModel, UserModel } from '../../models';
 import type { DeviceFile } from '../../network/device_file';
-import { Api2 } from '../../network/api2';
-import { useNavigator } from '../../navigation';
+import { DownloadMixin } from '../../mixins/download_mixin';
+import { pickFile } from '../../platform';
+import { DatePattern, formatDate, today } from '../../utils/dates';
+import { lastSegment } from '../../utils/paths';
 import {
-  downloadAttachment,
+  DateField,
   FormPage,
-  formatYmd,
-  LoadFailed,
-  notEmptyValidator,
-  pickFile,
+  LoadView,
   Recipient,
-  spinner,
+  SelectField,
+  Txt,
+  clientsFor,
+  notEmptyValidator,
   useAlive,
-  useBusy,
-} from './shell';
-import { errorText, lastSegment, outcomeOf } from './screen_kit';
-import { Txt } from '../common';
+  useDatePicker,
+  useLoad,
+  useNavigator,
+  useSave,
+} from '../common';
+import './board.css';
 
 export type UploadKind = 'circular' | 'notice' | 'newsletter';
 
@@ -61,18 +58,21 @@ export interface UploadFormProps {
 type RecipientKind = typeof Recipient.type | typeof Recipient.group;
 
 const SAVE_FAILED = 'Failed to save the upload';
+const FIRST_DAY = new Date(2018, 0, 1);
 
-function todayIso(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+interface Recipients {
+  types: RecipientOptionModel[];
+  groups: RecipientOptionModel[];
 }
 
-/** The picked day of the date picker's value ("2024-03-15" or "2024-03-15T..."). */
-function dayOf(value: string): Date | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(value);
-  if (!m) return undefined;
-  return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+interface Draft {
+  dateText: string;
+  title: string;
+  content: string;
+  file?: DeviceFile;
+  recipientKind: RecipientKind;
+  typeId?: number;
+  groupId?: number;
 }
 
 export function UploadForm(props: UploadFormProps) {
@@ -82,109 +82,93 @@ export function UploadForm(props: UploadFormProps) {
   const withRecipients = kind !== 'notice';
   const nav = useNavigator();
   const alive = useAlive();
-  const busy = useBusy();
+  const { api2 } = clientsFor(user);
+  const [pickDate, pickerNode] = useDatePicker();
 
   const [dateText, setDateText] = useState(record?.date ?? '');
   const [title, setTitle] = useState(record?.title ?? '');
   const [content, setContent] = useState(record?.content ?? '');
   const [file, setFile] = useState<DeviceFile | undefined>(undefined);
   const [validated, setValidated] = useState(false);
-  const [saving, setSaving] = useState(false);
   const [saveError, setSaveError] = useState<string | undefined>(undefined);
-  const [dateOpen, setDateOpen] = useState(false);
-
-  const [loading, setLoading] = useState(withRecipients);
-  const [loadError, setLoadError] = useState<string | undefined>(undefined);
-  const [types, setTypes] = useState<RecipientOptionModel[]>([]);
-  const [groups, setGroups] = useState<RecipientOptionModel[]>([]);
-  const [typeId, setTypeId] = useState<number | undefined>(undefined);
-  const [groupId, setGroupId] = useState<number | undefined>(undefined);
+  // The recipients' choices by id; until one is made the form offers the record's
+  // (an update) or the first of each list (a new upload).
+  const [typeChoice, setTypeChoice] = useState<number | undefined>();
+  const [groupChoice, setGroupChoice] = useState<number | undefined>();
   // An update starts on the kind the upload was sent to: a group when it has one.
   const [recipientKind, setRecipientKind] = useState<RecipientKind>(
     record !== undefined && record.groupid !== undefined && record.groupid !== 0
       ? Recipient.group
       : Recipient.type,
   );
-  const savingRef = useRef(false);
 
-  const loadSelectOptions = useCallback(async () => {
-    setLoading(true);
-    setLoadError(undefined);
-    try {
-      const t = await new Api2(user).getRecipientsTypes();
-      const g = await new Api2(user).getRecipientsGroups();
-      if (!alive()) return;
-      setTypes(t);
-      setGroups(g);
-      if (record === undefined) {
-        setTypeId(t[0]?.id);
-        setGroupId(g[0]?.id);
-      } else {
-        setTypeId(t.find((o) => o.id === record.RecipientType)?.id);
-        setGroupId(g.find((o) => o.id === record.groupid)?.id);
-      }
-      setLoading(false);
-    } catch (e) {
-      if (!alive()) return;
-      setLoadError(errorText(e, 'Failed to load the recipients'));
-      setLoading(false);
-    }
-  }, [alive, record, user]);
+  const recipients = useLoad<Recipients>(
+    ['getRecipientsTypes+getRecipientsGroups', user.userID],
+    async () => {
+      const types = await api2.getRecipientsTypes();
+      const groups = await api2.getRecipientsGroups();
+      return { types, groups };
+    },
+    { enabled: withRecipients },
+  );
 
-  useEffect(() => {
-    if (withRecipients) void loadSelectOptions();
-  }, [loadSelectOptions, withRecipients]);
+  const startId = (options: RecipientOptionModel[], recorded: number | undefined) =>
+    record === undefined ? options[0]?.id : options.find((o) => o.id === recorded)?.id;
+  const typeId = typeChoice ?? startId(recipients.data?.types ?? [], record?.RecipientType);
+  const groupId = groupChoice ?? startId(recipients.data?.groups ?? [], record?.groupid);
 
-  const handleAttachmentButtonPress = async () => {
-    const picked = await pickFile();
-    if (picked && alive()) setFile(picked);
-  };
-
-  const saveForm = async () => {
-    const filename = file ? lastSegment(file.path) || file.name : undefined;
+  const send = async (d: Draft) => {
+    const filename = d.file ? lastSegment(d.file.path) || d.file.name : undefined;
     const id = record?.id ?? 0;
-    const chosenGroup = recipientKind === Recipient.group ? groupId : 0;
-    const chosenType = recipientKind === Recipient.type ? typeId : 0;
-    const api = new Api2(user);
+    const chosenGroup = d.recipientKind === Recipient.group ? d.groupId : 0;
+    const chosenType = d.recipientKind === Recipient.type ? d.typeId : 0;
     if (kind === 'circular') {
       const args = {
         campusUploadId: id,
-        title,
-        text: content,
+        title: d.title,
+        text: d.content,
         groupId: chosenGroup ?? 0,
         recipientsType: chosenType ?? 0,
         filename: filename ?? '',
       };
-      const reply = file
-        ? await api.doSaveCircularWithAttach({ ...args, file })
-        : await api.doSaveCircular(args);
-      return outcomeOf(reply, SAVE_FAILED);
+      return d.file
+        ? api2.doSaveCircularWithAttach({ ...args, file: d.file })
+        : api2.doSaveCircular(args);
     }
     if (kind === 'notice') {
-      const reply = await api.saveNotice({
+      return api2.saveNotice({
         announcementId: id,
-        title,
-        text: content,
-        date: dateText,
-        file,
+        title: d.title,
+        text: d.content,
+        date: d.dateText,
+        file: d.file,
         filename,
       });
-      return outcomeOf(reply, SAVE_FAILED);
     }
-    const reply = await api.saveNewsletter({
+    return api2.saveNewsletter({
       campusUploadId: id,
-      title,
-      text: content,
+      title: d.title,
+      text: d.content,
       groupId: chosenGroup ?? 0,
       recipientType: chosenType ?? 0,
-      file,
+      file: d.file,
       filename,
     });
-    return outcomeOf(reply, SAVE_FAILED);
   };
 
-  const handleFormSubmit = async () => {
-    if (loading || loadError !== undefined || savingRef.current) return;
+  const save = useSave<Draft, unknown>({
+    send,
+    busy: 'spinner',
+    feedback: 'none',
+    failureText: SAVE_FAILED,
+    onSuccess: () => nav.pop(),
+    onFailure: (_d, message) => setSaveError(message),
+  });
+
+  const ready = !withRecipients || recipients.data !== undefined;
+
+  const handleFormSubmit = () => {
+    if (!ready || save.running) return;
     setValidated(true);
     if (notEmptyValidator(dateText) || notEmptyValidator(title) || notEmptyValidator(content))
       return;
@@ -199,25 +183,18 @@ export function UploadForm(props: UploadFormProps) {
         return;
       }
     }
-    savingRef.current = true;
-    setSaving(true);
     setSaveError(undefined);
-    busy.show();
-    let outcome;
-    try {
-      outcome = await saveForm();
-    } catch (e) {
-      outcome = { ok: false, message: errorText(e, SAVE_FAILED) };
-    }
-    busy.hide();
-    savingRef.current = false;
-    if (!alive()) return;
-    setSaving(false);
-    if (outcome.ok) {
-      nav.pop();
-    } else {
-      setSaveError(outcome.message);
-    }
+    void save.run({ dateText, title, content, file, recipientKind, typeId, groupId });
+  };
+
+  const showDatePicker = async () => {
+    const picked = await pickDate({ min: FIRST_DAY, max: today() });
+    if (picked && alive()) setDateText(formatDate(picked, DatePattern.short));
+  };
+
+  const handleAttachmentButtonPress = async () => {
+    const picked = await pickFile();
+    if (picked && alive()) setFile(picked);
   };
 
   const fieldError = (value: string) => (validated ? notEmptyValidator(value) : undefined);
@@ -225,10 +202,10 @@ export function UploadForm(props: UploadFormProps) {
   // The kind changes with a tap on a label's text; the marks only show which one is on.
   const recipientRow = () => (
     <IonRadioGroup
+      className="vel-board-recipients"
       value={recipientKind}
       // Keeps the kind in step when the marks are moved with the keyboard.
       onIonChange={(e) => setRecipientKind(e.detail.value as RecipientKind)}
-      style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 16px' }}
     >
       {(
         [
@@ -236,12 +213,12 @@ export function UploadForm(props: UploadFormProps) {
           [Recipient.group, 'Recipient Group'],
         ] as const
       ).map(([value, label]) => (
-        <span key={value} style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
-          <IonRadio value={value} aria-label={label} style={{ pointerEvents: 'none' }} />
+        <span key={value} className="vel-board-recipient">
+          <IonRadio value={value} aria-label={label} />
           <span
             role="button"
             tabIndex={0}
-            style={{ cursor: 'pointer', marginRight: 16 }}
+            className="vel-board-recipient-text"
             onClick={() => setRecipientKind(value)}
             onKeyDown={(e) => {
               if (e.key === 'Enter' || e.key === ' ') {
@@ -257,36 +234,10 @@ export function UploadForm(props: UploadFormProps) {
     </IonRadioGroup>
   );
 
-  const optionSelect = (
-    label: string,
-    options: RecipientOptionModel[],
-    value: number | undefined,
-    set: (v: number) => void,
-  ) => (
-    <IonItem>
-      <IonSelect
-        label={label}
-        labelPlacement="floating"
-        interface="popover"
-        value={value}
-        onIonChange={(e) => set(e.detail.value as number)}
-      >
-        {options.map((o, i) => (
-          <IonSelectOption key={`${o.id ?? 'x'}-${i}`} value={o.id}>
-            <Txt>{o.title}</Txt>
-          </IonSelectOption>
-        ))}
-      </IonSelect>
-    </IonItem>
-  );
-
   const attachmentRow = () => {
     if (file) {
       return (
-        <p
-          style={{ color: '#666666', padding: '0 16px', wordBreak: 'break-all' }}
-          data-testid="picked-path"
-        >
+        <p className="vel-board-picked" data-testid="picked-path">
           {file.path}
         </p>
       );
@@ -296,113 +247,94 @@ export function UploadForm(props: UploadFormProps) {
       return (
         <IonButton
           fill="clear"
-          style={{ maxWidth: '100%' }}
-          onClick={() => downloadAttachment({ filename: record.title ?? '', url: link })}
+          className="vel-board-link"
+          onClick={() =>
+            void DownloadMixin.downloadFile({ filename: record.title ?? '', url: link })
+          }
         >
-          <span style={{ whiteSpace: 'normal', wordBreak: 'break-all', textAlign: 'left' }}>
-            {link}
-          </span>
+          <Txt className="vel-board-link-text">{link}</Txt>
         </IonButton>
       );
     }
     return null;
   };
 
-  const body = () => {
-    if (loading) return spinner();
-    if (loadError !== undefined)
-      return <LoadFailed message={loadError} onRetry={() => void loadSelectOptions()} />;
-    return (
-      <form
-        onSubmit={(e) => {
-          e.preventDefault();
-          void handleFormSubmit();
-        }}
-        style={{ paddingBottom: 96 }}
-      >
-        <IonList lines="full">
-          <IonItem
-            button
-            detail={false}
-            aria-label={dateText ? `Date ${dateText}` : 'Date'}
-            onClick={() => setDateOpen(true)}
-          >
-            <IonInput label="Date" labelPlacement="floating" readonly value={dateText} />
-          </IonItem>
-          {fieldError(dateText) ? <FieldMessage text={fieldError(dateText)!} /> : null}
-          <IonItem>
-            <IonInput
-              label="Title"
-              labelPlacement="floating"
-              value={title}
-              onIonInput={(e) => setTitle(String(e.detail.value ?? ''))}
-            />
-          </IonItem>
-          {fieldError(title) ? <FieldMessage text={fieldError(title)!} /> : null}
-          <IonItem>
-            <IonTextarea
-              label="Content"
-              labelPlacement="floating"
-              rows={4}
-              value={content}
-              onIonInput={(e) => setContent(String(e.detail.value ?? ''))}
-            />
-          </IonItem>
-          {fieldError(content) ? <FieldMessage text={fieldError(content)!} /> : null}
-        </IonList>
-        {withRecipients ? recipientRow() : null}
-        {withRecipients && recipientKind === Recipient.type
-          ? optionSelect('Recipient Type', types, typeId, setTypeId)
-          : null}
-        {withRecipients && recipientKind === Recipient.group
-          ? optionSelect('Recipient Group', groups, groupId, setGroupId)
-          : null}
-        {attachmentRow()}
-        <IonButton fill="clear" onClick={() => void handleAttachmentButtonPress()}>
-          <IonIcon aria-hidden="true" slot="start" icon={add} />
-          Attachment
-        </IonButton>
-        {saveError !== undefined ? (
-          <IonText color="danger">
-            <p role="alert" style={{ padding: '0 16px' }}>
-              {saveError}
-            </p>
-          </IonText>
-        ) : null}
-        <IonModal
-          isOpen={dateOpen}
-          onDidDismiss={() => setDateOpen(false)}
-          keepContentsMounted={false}
-        >
-          <IonDatetime
-            presentation="date"
-            min="2018-01-01"
-            max={todayIso()}
-            value={todayIso()}
-            showDefaultButtons
-            onIonChange={(e) => {
-              const v = e.detail.value;
-              const day = typeof v === 'string' ? dayOf(v) : undefined;
-              if (day) setDateText(formatYmd(day));
-              setDateOpen(false);
-            }}
-            onIonCancel={() => setDateOpen(false)}
-          />
-        </IonModal>
-      </form>
-    );
-  };
+  const form = (r: Recipients | undefined) => (
+    <form
+      onSubmit={(e) => {
+        e.preventDefault();
+        handleFormSubmit();
+      }}
+    >
+      <DateField label="Date" value={dateText} onPick={() => void showDatePicker()} />
+      <FieldMessage text={fieldError(dateText)} />
+      <IonInput
+        className="vel-field vel-field-input"
+        label="Title"
+        labelPlacement="floating"
+        fill="outline"
+        value={title}
+        onIonInput={(e) => setTitle(String(e.detail.value ?? ''))}
+      />
+      <FieldMessage text={fieldError(title)} />
+      <IonTextarea
+        className="vel-field"
+        label="Content"
+        labelPlacement="floating"
+        fill="outline"
+        rows={4}
+        value={content}
+        onIonInput={(e) => setContent(String(e.detail.value ?? ''))}
+      />
+      <FieldMessage text={fieldError(content)} />
+      {r ? recipientRow() : null}
+      {r && recipientKind === Recipient.type ? (
+        <SelectField
+          label="Recipient Type"
+          options={r.types}
+          value={typeId}
+          onChange={setTypeChoice}
+        />
+      ) : null}
+      {r && recipientKind === Recipient.group ? (
+        <SelectField
+          label="Recipient Group"
+          options={r.groups}
+          value={groupId}
+          onChange={setGroupChoice}
+        />
+      ) : null}
+      {attachmentRow()}
+      <IonButton fill="clear" onClick={() => void handleAttachmentButtonPress()}>
+        <IonIcon slot="start" icon={add} aria-hidden="true" />
+        Attachment
+      </IonButton>
+      {saveError !== undefined ? (
+        <p role="alert" className="vel-board-form-error">
+          {saveError}
+        </p>
+      ) : null}
+    </form>
+  );
 
   return (
-    <FormPage title={props.pageTitle} onSave={() => void handleFormSubmit()} saving={saving}>
-      {body()}
+    <FormPage title={props.pageTitle} onAction={handleFormSubmit} running={save.running}>
+      {withRecipients ? (
+        <LoadView load={recipients} failureText="Failed to load the recipients">
+          {(r) => form(r)}
+        </LoadView>
+      ) : (
+        form(undefined)
+      )}
+      {pickerNode}
     </FormPage>
   );
 }
 
-function FieldMessage(props: { text: string }) {
+function FieldMessage(props: { text: string | undefined }) {
+  if (!props.text) return null;
   return (
-    <IonNote color="danger" style={{ display: 'block', padding: '4px 16px', fontSize: 12 }}>
+    <IonNote color="danger" className="vel-board-field-message">
       <Txt>{props.text}</Txt>
     </IonNote>
   );

@@ -1,28 +1,34 @@
 // The uploader's list of his or her own circulars, notices or newsletters: pull to
 // refresh, tap for the detail view, the edit button for the update form, a long press
 // for the status sheet and "+" for a new upload. The three lists share this page.
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import {
-  IonAvatar,
   IonButton,
   IonContent,
-  IonFab,
-  IonFabButton,
   IonIcon,
   IonItem,
   IonLabel,
   IonList,
   IonPage,
-  IonRefresher,
-  IonRefresherContent,
   useIonActionSheet,
 } from '@ionic/react';
 import { add, attach, ban, checkmarkCircleOutline, create, trash } from 'ionicons/icons';
 import type { UserModel } from '../../models';
-import { Api2 } from '../../network/api2';
-import { useNavigator } from '../../navigation';
-import { appBar, LoadFailed, showAppToast, spinner, useBusy, useAlive } from './shell';
-import { errorText, outcomeOf, useLongPress } from './screen_kit';
+import {
+  CornerButton,
+  LoadView,
+  MyAppBar,
+  Refresh,
+  Txt,
+  clientsFor,
+  useAlive,
+  useLoad,
+  useLongPress,
+  useNavigator,
+  useSave,
+  type Save,
+} from '../common';
+import './board.css';
 
 /** The fields of an upload that the list shows and hands on. */
 export interface UploadRow {
@@ -51,8 +57,12 @@ const FAILED: Record<StatusAction, string> = {
 export interface UploadListProps<R extends UploadRow> {
   user: UserModel;
   title: string;
+  /** The operation that lists the user's uploads of this kind (the load's key). */
+  operation: string;
   /** Fetches the user's uploads of this kind. */
   load: (user: UserModel) => Promise<R[]>;
+  /** What the list says when the user has uploaded nothing of this kind. */
+  emptyText: string;
   /** Shows the last record of the answer first. */
   reversed?: boolean;
   /** Keeps the rows on the page while a reload runs (else the loading indicator replaces them). */
@@ -65,53 +75,36 @@ export interface UploadListProps<R extends UploadRow> {
   create: () => ReactElement;
 }
 
+/** A status change of one upload, with its own texts. */
+function useStatusChange(user: UserModel, action: StatusAction, onDone?: (id: number) => void) {
+  return useSave<number>({
+    send: (id) => clientsFor(user).api2.doDeleteUploads({ campusUploadId: id, action }),
+    busy: 'spinner',
+    successText: DONE[action],
+    failureText: FAILED[action],
+    onSuccess: (_reply, id) => onDone?.(id),
+  });
+}
+
 export function UploadList<R extends UploadRow>(props: UploadListProps<R>) {
   const { user, load, reversed, keepRowsOnReload } = props;
   const nav = useNavigator();
   const alive = useAlive();
-  const busy = useBusy();
   const [presentSheet] = useIonActionSheet();
-  const [loading, setLoading] = useState(true);
-  const [failure, setFailure] = useState<string | undefined>(undefined);
-  const [rows, setRows] = useState<R[]>([]);
-  const loadSeq = useRef(0);
+  const rows = useLoad([props.operation, user.userID], async () => {
+    const list = await load(user);
+    return reversed ? [...list].reverse() : list;
+  });
+  const reload = () => rows.reload({ quiet: keepRowsOnReload });
 
-  const loadDownloads = useCallback(async () => {
-    const seq = ++loadSeq.current;
-    if (!keepRowsOnReload) setLoading(true);
-    try {
-      const list = await load(user);
-      if (!alive() || seq !== loadSeq.current) return;
-      setRows(reversed ? [...list].reverse() : list);
-      setFailure(undefined);
-    } catch (e) {
-      if (!alive() || seq !== loadSeq.current) return;
-      setFailure(errorText(e, 'Failed to load the list'));
-    }
-    setLoading(false);
-  }, [alive, keepRowsOnReload, load, reversed, user]);
-
-  useEffect(() => {
-    void loadDownloads();
-  }, [loadDownloads]);
-
-  const changeStatus = async (row: R, action: StatusAction) => {
-    if (row.id === undefined) return;
-    busy.show();
-    let message: string;
-    let ok = false;
-    try {
-      const reply = await new Api2(user).doDeleteUploads({ campusUploadId: row.id, action });
-      const outcome = outcomeOf(reply, FAILED[action]);
-      ok = outcome.ok;
-      message = ok ? DONE[action] : outcome.message;
-    } catch (e) {
-      message = errorText(e, FAILED[action]);
-    }
-    busy.hide();
-    if (!alive()) return;
-    showAppToast(message);
-    if (ok && action === 'R') setRows((list) => list.filter((r) => r.id !== row.id));
+  const removed = (id: number) => rows.setData((list) => list.filter((r) => r.id !== id));
+  const status: Record<StatusAction, Save<number, unknown>> = {
+    A: useStatusChange(user, 'A'),
+    D: useStatusChange(user, 'D'),
+    R: useStatusChange(user, 'R', removed),
+  };
+  const changeStatus = (row: R, action: StatusAction) => {
+    if (row.id !== undefined) void status[action].run(row.id);
   };
 
   const openSheet = (row: R) => {
@@ -120,69 +113,52 @@ export function UploadList<R extends UploadRow>(props: UploadListProps<R>) {
         {
           text: 'Active',
           icon: checkmarkCircleOutline,
-          handler: () => void changeStatus(row, 'A'),
+          handler: () => changeStatus(row, 'A'),
         },
-        { text: 'Deactive', icon: ban, handler: () => void changeStatus(row, 'D') },
-        { text: 'Delete', icon: trash, handler: () => void changeStatus(row, 'R') },
+        { text: 'Deactive', icon: ban, handler: () => changeStatus(row, 'D') },
+        { text: 'Delete', icon: trash, handler: () => changeStatus(row, 'R') },
       ],
     });
   };
 
   const openDetail = async (row: R) => {
     await nav.push(props.detail(row));
-    if (props.reloadAfterDetail && alive()) void loadDownloads();
+    if (props.reloadAfterDetail && alive()) void reload();
   };
 
   const openEdit = async (row: R) => {
     props.beforeEdit?.(row);
     await nav.push(props.edit(row));
-    if (props.reloadAfterEdit && alive()) void loadDownloads();
-  };
-
-  const body = () => {
-    if (loading) return spinner();
-    if (failure !== undefined && rows.length === 0) {
-      return <LoadFailed message={failure} onRetry={() => void loadDownloads()} />;
-    }
-    return (
-      <>
-        {failure !== undefined ? (
-          <LoadFailed message={failure} onRetry={() => void loadDownloads()} />
-        ) : null}
-        <IonList lines="full">
-          {rows.map((row, index) => (
-            <UploadRowItem
-              key={`${row.id ?? 'x'}-${index}`}
-              row={row}
-              onOpen={() => void openDetail(row)}
-              onEdit={() => void openEdit(row)}
-              onLongPress={() => openSheet(row)}
-            />
-          ))}
-        </IonList>
-      </>
-    );
+    if (props.reloadAfterEdit && alive()) void reload();
   };
 
   return (
     <IonPage>
-      {appBar(props.title)}
+      <MyAppBar title={props.title} />
       <IonContent>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(e) => {
-            void loadDownloads().finally(() => e.detail.complete());
-          }}
+        <Refresh load={rows} onRefresh={reload} />
+        <LoadView
+          load={rows}
+          failureText="Failed to load the list"
+          isEmpty={(list) => list.length === 0}
+          emptyText={props.emptyText}
         >
-          <IonRefresherContent />
-        </IonRefresher>
-        {body()}
-        <div style={{ height: 88 }} />
-        <IonFab vertical="bottom" horizontal="end" slot="fixed">
-          <IonFabButton aria-label="Add" onClick={() => void nav.push(props.create())}>
-            <IonIcon aria-hidden="true" icon={add} />
-          </IonFabButton>
-        </IonFab>
+          {(list) => (
+            <IonList lines="full">
+              {list.map((row, index) => (
+                <UploadRowItem
+                  key={`${row.id ?? 'x'}-${index}`}
+                  row={row}
+                  onOpen={() => void openDetail(row)}
+                  onEdit={() => void openEdit(row)}
+                  onLongPress={() => openSheet(row)}
+                />
+              ))}
+            </IonList>
+          )}
+        </LoadView>
+        <div className="vel-board-list-space" />
+        <CornerButton icon={add} label="Add" onClick={() => void nav.push(props.create())} />
       </IonContent>
     </IonPage>
   );
@@ -198,21 +174,11 @@ function UploadRowItem(props: {
   const press = useLongPress(props.onLongPress);
   return (
     <IonItem>
-      <IonAvatar slot="start" style={{ width: 36, height: 36, background: 'transparent' }}>
-        <img src="assets/file-icon.png" alt="" style={{ background: 'transparent' }} />
-      </IonAvatar>
+      <img slot="start" className="vel-board-file-icon" src="assets/file-icon.png" alt="" />
       <div
         role="button"
         tabIndex={0}
-        className="vel-upload-row"
-        style={{
-          flex: 1,
-          minWidth: 0,
-          padding: '8px 0',
-          cursor: 'pointer',
-          userSelect: 'none',
-          WebkitUserSelect: 'none',
-        }}
+        className="vel-upload-row vel-board-row"
         onClick={() => {
           if (!press.justLongPressed()) props.onOpen();
         }}
@@ -227,18 +193,16 @@ function UploadRowItem(props: {
         onContextMenu={press.onContextMenu}
       >
         <IonLabel>
-          <h2>{row.title}</h2>
-          <p style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-            {row.content}
+          <h2>
+            <Txt>{row.title}</Txt>
+          </h2>
+          <p className="vel-board-row-content">
+            <Txt>{row.content}</Txt>
           </p>
           <p>
-            {row.date}
+            <Txt>{row.date}</Txt>
             {row.hasAttachment === true ? (
-              <IonIcon
-                icon={attach}
-                aria-label="Has attachment"
-                style={{ color: 'grey', verticalAlign: 'middle', marginLeft: 4 }}
-              />
+              <IonIcon icon={attach} aria-label="Has attachment" className="vel-board-clip" />
             ) : null}
           </p>
         </IonLabel>
@@ -246,10 +210,11 @@ function UploadRowItem(props: {
       <IonButton
         slot="end"
         fill="clear"
+        className="vel-board-edit"
         aria-label={`Edit ${row.title ?? ''}`.trim()}
         onClick={props.onEdit}
       >
-        <IonIcon aria-hidden="true" slot="icon-only" icon={create} />
+        <IonIcon slot="icon-only" icon={create} aria-hidden="true" />
       </IonButton>
     </IonItem>
   );

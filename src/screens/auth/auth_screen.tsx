@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { parseJson, stringifyJson } from '../../json';
 import { UserModel } from '../../models';
-import { Api } from '../../network/api';
+import { anonymousApi } from '../common/clients';
 import { debugLog } from '../../network/debug_log';
 import { useAlive, useNavigator } from '../../navigation';
 import { exitApp } from '../../platform/app_exit';
@@ -35,7 +35,7 @@ export function AuthScreen() {
     setLoading(true);
     let reply: UserModel;
     try {
-      reply = await new Api().doLogin(data.username, data.password);
+      reply = await anonymousApi().doLogin(data.username, data.password);
     } catch (e) {
       if (alive()) {
         setLoading(false);

@@ -1,10 +1,11 @@
 // The first page of every run: the logo for two seconds while the stored
 // sign-in is read and the server's app version is asked; then the login, or
 // the stored user's home when the server serves version 5.
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import type { UserModel } from '../../models';
 import { debugLog } from '../../network/debug_log';
 import { useNavigator } from '../../navigation';
+import type { Navigator } from '../../navigation';
 import { homeForStoredType } from '../homes';
 import { plainLazyScreen } from '../lazy_screen';
 
@@ -20,52 +21,58 @@ interface SplashValues {
   version?: number;
 }
 
+/**
+ * The splash's work runs once per run of the app. The page's component may be mounted again
+ * while the logo shows (the root changes when the screen toolkit arrives, which a stored
+ * sign-in fetches early): that neither restarts the timer nor asks the server again.
+ */
+let started = false;
+
+function startSplash(nav: Navigator): void {
+  if (started) return;
+  started = true;
+  let values: SplashValues = {};
+  let decided = false;
+
+  const navigationPage = () => {
+    if (decided) return;
+    decided = true;
+    const { user, loggedIn, version } = values;
+    debugLog(
+      'Inside Splash screen Navigation is Logged in' +
+        (loggedIn === undefined ? '' : String(loggedIn)),
+    );
+    debugLog('Current App version : ' + (version === undefined ? '' : String(version)));
+    let next = <AuthScreen />;
+    if (version === SERVED_VERSION && loggedIn === true && user) {
+      next = homeForStoredType(user.LoginType) ?? next;
+    }
+    nav.replace(next);
+  };
+
+  const initiateSharedPref = async () => {
+    void AuthScreen.preload().catch(() => undefined);
+    let read;
+    try {
+      read = await (await import('./splash_work')).readStoredSignIn();
+    } catch {
+      return;
+    }
+    if (decided || !read) return;
+    values = read;
+    debugLog('InitState ISLoggedIn' + String(read.loggedIn));
+  };
+
+  const startTime = () => setTimeout(navigationPage, SPLASH_MS);
+
+  startTime();
+  void initiateSharedPref();
+}
+
 export function SplashScreen() {
   const nav = useNavigator();
-  const values = useRef<SplashValues>({});
-  const decided = useRef(false);
 
-  useEffect(() => {
-    let gone = false;
-
-    const navigationPage = () => {
-      if (decided.current) return;
-      decided.current = true;
-      const { user, loggedIn, version } = values.current;
-      debugLog(
-        'Inside Splash screen Navigation is Logged in' +
-          (loggedIn === undefined ? '' : String(loggedIn)),
-      );
-      debugLog('Current App version : ' + (version === undefined ? '' : String(version)));
-      let next = <AuthScreen />;
-      if (version === SERVED_VERSION && loggedIn === true && user) {
-        next = homeForStoredType(user.LoginType) ?? next;
-      }
-      nav.replace(next);
-    };
-
-    const initiateSharedPref = async () => {
-      void AuthScreen.preload().catch(() => undefined);
-      let read;
-      try {
-        read = await (await import('./splash_work')).readStoredSignIn();
-      } catch {
-        return;
-      }
-      if (gone || !read) return;
-      values.current = read;
-      debugLog('InitState ISLoggedIn' + String(read.loggedIn));
-    };
-
-    const startTime = () => setTimeout(navigationPage, SPLASH_MS);
-
-    const timer = startTime();
-    void initiateSharedPref();
-    return () => {
-      gone = true;
-      clearTimeout(timer);
-    };
-  }, [nav]);
+  useEffect(() => startSplash(nav), [nav]);
 
   return (
     <div className="vel-splash">

@@ -2,7 +2,7 @@
 // server's app version.
 import { parseJson } from '../../json';
 import { UserModel } from '../../models';
-import { Api } from '../../network/api';
+import { anonymousApi } from '../common/clients';
 import { debugLog } from '../../network/debug_log';
 import { prefetchHome } from '../homes';
 import { openSignInStore, readLoggedIn, readUserInfo } from './session';
@@ -23,7 +23,7 @@ export async function readStoredSignIn(): Promise<StoredSignIn | undefined> {
     const loggedIn = readLoggedIn(store);
     debugLog('User  details in the login ' + 'UserModel record');
     if (loggedIn) prefetchHome(user.LoginType);
-    const version = await new Api().getAppVersion(user.userID ?? 0);
+    const version = await anonymousApi().getAppVersion(user.userID ?? 0);
     if (typeof version !== 'number' || !Number.isInteger(version)) return undefined;
     return { user, loggedIn, version };
   } catch {

@@ -133,6 +133,7 @@ function Conversation({ user, queryKey, load, send }: ConversationProps) {
               key={last}
               items={shown}
               label="Conversation"
+              focusable
               estimateHeight={96}
               startAtEnd
               className="chat-messages"

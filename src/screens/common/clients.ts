@@ -24,3 +24,8 @@ export function clientsFor(user: UserModel): Clients {
 export function anonymousApi(): Api {
   return new Api();
 }
+
+/** Staff (teachers and principals) manage uploads and albums; parents only read. */
+export function isStaff(user: UserModel): boolean {
+  return user.LoginType !== 0;
+}

@@ -99,12 +99,31 @@ export function DateField({
   label,
   value,
   onPick,
+  captionLabel,
 }: {
   label: string;
   /** The text shown (already formatted); empty when no date is chosen. */
   value: string;
   onPick: () => void;
+  /** The label sits above the box as a small caption (the filters' look). */
+  captionLabel?: boolean;
 }) {
+  if (captionLabel)
+    return (
+      <div className="vel-field-caption-box">
+        <span className="vel-field-caption" aria-hidden="true">
+          {label}
+        </span>
+        <button
+          type="button"
+          className="vel-field-box"
+          aria-label={`${label} ${value}`.trim()}
+          onClick={onPick}
+        >
+          {value}
+        </button>
+      </div>
+    );
   return (
     <IonInput
       className="vel-field vel-field-input"

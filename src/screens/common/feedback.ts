@@ -2,7 +2,7 @@
 // confirm dialog.
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
-import { showToast } from '../../platform/toast';
+import { showPlainToast, showToast } from '../../platform/toast';
 import { confirmDialog } from './dialogs';
 
 export { errorText } from './basic';
@@ -12,12 +12,16 @@ function bottomBarOfTopPage(): HTMLElement | undefined {
   if (typeof document === 'undefined') return undefined;
   const pages = document.querySelectorAll<HTMLElement>('.vel-page:not([hidden])');
   const top = pages[pages.length - 1];
-  return top?.querySelector<HTMLElement>('.vel-bottom-bar') ?? undefined;
+  return top?.querySelector<HTMLElement>('.vel-bottom-bar, .vel-bottom-anchor') ?? undefined;
 }
 
-/** A short message in the app's toast style. */
-export function toast(text: string): void {
-  showToast(text, bottomBarOfTopPage());
+/**
+ * A short message in the app's toast style, or with `plain` in the toast
+ * service's default look; either sits above the top page's bottom bar.
+ */
+export function toast(text: string, opts: { plain?: boolean } = {}): void {
+  if (opts.plain) showPlainToast(text, bottomBarOfTopPage());
+  else showToast(text, bottomBarOfTopPage());
 }
 
 /**

@@ -184,14 +184,16 @@ export function CornerButton({
   icon,
   label,
   onClick,
+  disabled,
 }: {
   icon: string;
   label: string;
   onClick: () => void;
+  disabled?: boolean;
 }) {
   return (
     <IonFab slot="fixed" vertical="bottom" horizontal="end">
-      <IonFabButton aria-label={label} onClick={onClick}>
+      <IonFabButton aria-label={label} title={label} disabled={disabled} onClick={onClick}>
         <IonIcon icon={icon} aria-hidden="true" />
       </IonFabButton>
     </IonFab>

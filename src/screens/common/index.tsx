@@ -22,3 +22,5 @@ import { toast } from './feedback';
 export function showAppToast(message: string): void {
   toast(message);
 }
+export * from './select_field';
+export * from './long_press';

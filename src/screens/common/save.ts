@@ -17,8 +17,8 @@ export interface SaveOptions<V, R> {
   outcome?: (reply: R) => Outcome;
   /** The modal busy dialog while the request runs: "Please Wait", a bare spinner, or none. */
   busy?: 'Please Wait' | 'spinner' | 'none';
-  /** Where messages go. */
-  feedback?: 'toast' | 'snack';
+  /** Where messages go; 'none' when the screen shows them itself (see onFailure). */
+  feedback?: 'toast' | 'snack' | 'plain' | 'none';
   /**
    * Shown on success: a fixed text, or the server's message when true. Nothing
    * by default (the screen closes or reloads instead).
@@ -28,8 +28,8 @@ export interface SaveOptions<V, R> {
   failureText?: string;
   /** Runs on success only, and only while the page is still open. */
   onSuccess?: (reply: R, vars: V, outcome: Outcome) => void | Promise<void>;
-  /** Runs on refusal or failure, only while the page is still open (after the message). */
-  onFailure?: (vars: V) => void;
+  /** Runs on refusal or failure, only while the page is still open (after the message), with the message. */
+  onFailure?: (vars: V, message: string) => void;
 }
 
 export interface Save<V, R> {
@@ -65,7 +65,14 @@ export function useSave<V = void, R = unknown>(opts: SaveOptions<V, R>): Save<V,
       if (inFlight.current) return undefined;
       inFlight.current = true;
       const o = optsRef.current;
-      const say = o.feedback === 'snack' ? snack : toast;
+      const say =
+        o.feedback === 'none'
+          ? () => undefined
+          : o.feedback === 'snack'
+            ? snack
+            : o.feedback === 'plain'
+              ? (t: string) => toast(t, { plain: true })
+              : (t: string) => toast(t);
       const failure = o.failureText ?? 'Could not save. Please try again.';
       setRunning(true);
       const busy = o.busy ?? 'Please Wait';
@@ -77,8 +84,9 @@ export function useSave<V = void, R = unknown>(opts: SaveOptions<V, R>): Save<V,
           reply = await mutateAsync(vars);
         } catch (e) {
           if (alive()) {
-            say(errorText(e, failure));
-            o.onFailure?.(vars);
+            const message = errorText(e, failure);
+            say(message);
+            o.onFailure?.(vars, message);
           }
           return undefined;
         } finally {
@@ -88,8 +96,9 @@ export function useSave<V = void, R = unknown>(opts: SaveOptions<V, R>): Save<V,
         if (!alive()) return undefined;
         const result = (o.outcome ?? ((r: R) => outcomeOf(r, failure)))(reply);
         if (!result.ok) {
-          say(result.message || failure);
-          o.onFailure?.(vars);
+          const message = result.message || failure;
+          say(message);
+          o.onFailure?.(vars, message);
           return undefined;
         }
         if (o.successText === true) {

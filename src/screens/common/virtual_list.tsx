@@ -3,7 +3,7 @@
 // are placed without measuring; rows of varying height (`estimateHeight`) are
 // measured as they are drawn. The list is its own scroll container, marked as
 // the content's scroll host so that a pull to refresh above it still works.
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 
 export interface VirtualListProps<T> {
@@ -21,6 +21,8 @@ export interface VirtualListProps<T> {
   /** Space kept free under the last row (for a floating button). */
   bottomPadding?: number;
   label?: string;
+  /** The list can take the focus (for rows with nothing focusable, so keys can scroll it). */
+  focusable?: boolean;
   /** Called when the last row comes into view (the next page of a paged list). */
   onEndReached?: () => void;
   /** Opens scrolled to the last row (a conversation). */
@@ -28,6 +30,16 @@ export interface VirtualListProps<T> {
   /** Drawn after the rows, inside the scroll (a "loading more" indicator). */
   footer?: ReactNode;
   className?: string;
+}
+
+/** Runs `f` once the browser has drawn the current frame and has a moment to spare. */
+function whenIdle(f: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(f, { timeout: 200 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(f, 50);
+  return () => clearTimeout(id);
 }
 
 export function VirtualList<T>(props: VirtualListProps<T>) {
@@ -41,6 +53,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     empty,
     bottomPadding = 0,
     label,
+    focusable,
     onEndReached,
     startAtEnd,
     footer,
@@ -48,13 +61,20 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   } = props;
   const hostRef = useRef<HTMLDivElement>(null);
   const measured = rowHeight === undefined;
+  // The first draw holds only the rows in view; the rows beyond the edges follow once
+  // that frame is on screen (or at the first scroll), so a long list shows at once.
+  const [warm, setWarm] = useState(false);
+  useEffect(() => (warm ? undefined : whenIdle(() => setWarm(true))), [warm]);
   // The virtualizer hands out fresh functions each render; this component does not memoise them.
   // eslint-disable-next-line react-hooks/incompatible-library
   const v = useVirtualizer({
     count: items.length,
     getScrollElement: () => hostRef.current,
     estimateSize: () => rowHeight ?? estimateHeight,
-    overscan,
+    overscan: warm ? overscan : 0,
+    onChange: (inst, sync) => {
+      if (sync && !warm) setWarm(true);
+    },
     getItemKey: rowKey ? (i) => rowKey(items[i], i) : undefined,
     initialRect: { width: 412, height: typeof window === 'undefined' ? 800 : window.innerHeight },
   });
@@ -79,10 +99,10 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   return (
     <div
       ref={hostRef}
-      // A scrolling region is reached from the keyboard.
-      // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
-      tabIndex={0}
       className={`ion-content-scroll-host vel-vlist ${className ?? ''}`}
+      // A scroll container with nothing focusable inside must take the focus itself.
+      // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
+      tabIndex={focusable ? 0 : undefined}
     >
       <div
         role="list"

@@ -97,7 +97,7 @@ function RecipientPage(p: PageProps) {
       title={p.title}
       actions={
         <IonButton aria-label={all ? 'Clear all' : 'Select all'} onClick={selectAll}>
-          <IonIcon aria-hidden="true" slot="icon-only" icon={all ? close : checkmarkDone} />
+          <IonIcon slot="icon-only" icon={all ? close : checkmarkDone} aria-hidden="true" />
         </IonButton>
       }
       actionText="SAVE"

@@ -74,13 +74,11 @@ export function ChoiceFrame({
     <IonModal
       isOpen={open}
       className="diary-dialog"
-      aria-labelledby="diary-dialog-head"
+      aria-label="FILTER STUDENTS"
       onDidDismiss={onDismiss}
     >
       <div className="diary-dialog-body">
-        <h2 id="diary-dialog-head" className="diary-dialog-head">
-          FILTER STUDENTS
-        </h2>
+        <h2 className="diary-dialog-head">FILTER STUDENTS</h2>
         {children}
         <div className="diary-dialog-actions">
           <IonButton fill="clear" onClick={onFilter}>

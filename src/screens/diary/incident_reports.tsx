@@ -77,18 +77,17 @@ export function IncidentFilter(p: { option: F; user: UserModel; record?: DiaryUp
         {(list) =>
           groups ? (
             <IonRadioGroup
+              className="diary-choices"
               value={picked}
               onIonChange={(e) => setTicks(new Set([e.detail.value as number]))}
             >
-              <IonList className="diary-choices" lines="full">
-                {list.map((it, i) => (
-                  <IonItem key={`${it.id}-${i}`}>
-                    <IonRadio className="diary-tick" value={it.id} justify="space-between">
-                      <Txt>{it.title ?? ''}</Txt>
-                    </IonRadio>
-                  </IonItem>
-                ))}
-              </IonList>
+              {list.map((it, i) => (
+                <IonItem key={`${it.id}-${i}`} lines="full">
+                  <IonRadio className="diary-tick" value={it.id} justify="space-between">
+                    <Txt>{it.title ?? ''}</Txt>
+                  </IonRadio>
+                </IonItem>
+              ))}
             </IonRadioGroup>
           ) : (
             <IonList className="diary-choices" lines="full">

@@ -119,7 +119,12 @@ export function UploadList(p: UploadListProps) {
                 className="diary-row"
                 onClick={() => openSheet(row)}
               >
-                <IonIcon slot="start" icon={cloudUpload} className="diary-row-icon" aria-hidden />
+                <IonIcon
+                  slot="start"
+                  icon={cloudUpload}
+                  className="diary-row-icon"
+                  aria-hidden="true"
+                />
                 <IonLabel>
                   <h2 className="diary-row-title">
                     <Txt>{row.SubjectName ?? ''}</Txt>

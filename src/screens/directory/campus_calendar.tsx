@@ -6,12 +6,8 @@ import type { CalendarModel, UserModel } from '../../models';
 import { CornerButton, LoadView, Page, useLoad, useNavigator } from '../common';
 import { MonthFilterGeneric } from '../targets';
 import { directoryCalls } from './data';
+import { isWorkingDay } from './logic';
 import './directory.css';
-
-/** A working day ("W") has a green strip, any other day a red one. */
-export function isWorkingDay(day: CalendarModel): boolean {
-  return day.DateStatus === 'W';
-}
 
 function DayCard({ day }: { day: CalendarModel }) {
   return (

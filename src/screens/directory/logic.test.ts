@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ContactModel } from '../../models';
+import { CalendarModel, ContactModel } from '../../models';
 import { mailLink, smsLink, telLink } from './contact_links';
-import { byName, parentTarget, searchStudents, studentTarget } from './logic';
+import { byName, isWorkingDay, parentTarget, searchStudents, studentTarget } from './logic';
 
 const students = [
   new ContactModel({ id: 1, contactName: 'ANNA ROY', description: 'Grade 5 A - Roll No 3' }),
@@ -68,5 +68,17 @@ describe('contact links', () => {
     [undefined, undefined],
   ])('%j', (text, link) => {
     expect(mailLink(text)).toBe(link);
+  });
+});
+
+describe('calendar days', () => {
+  it.each([
+    ['W', true],
+    ['w', false],
+    ['H', false],
+    ['', false],
+    [undefined, false],
+  ])('a status of %j is a working day: %s', (status, working) => {
+    expect(isWorkingDay(new CalendarModel({ DateStatus: status }))).toBe(working);
   });
 });

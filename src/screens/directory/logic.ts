@@ -1,5 +1,5 @@
 // Searches of the directory lists and the person a message goes to.
-import type { ContactModel } from '../../models';
+import type { CalendarModel, ContactModel } from '../../models';
 
 /** Whether `text` contains `search`, ignoring case. */
 export function containsText(text: string | undefined, search: string): boolean {
@@ -45,4 +45,9 @@ export function parentTarget(row: ContactModel): MessageTarget | undefined {
   const id = row.custom;
   if (id === undefined || id <= 0 || !type) return undefined;
   return { id, userType: type };
+}
+
+/** A working day ("W", exactly) has a green strip in the calendar, any other day a red one. */
+export function isWorkingDay(day: CalendarModel): boolean {
+  return day.DateStatus === 'W';
 }

@@ -60,6 +60,7 @@ export function StaffDetailProfile({ user, employeeId }: { user: UserModel; empl
                   <IonLabel color="medium">Attendance Details</IonLabel>
                   <IonButton
                     slot="end"
+                    className="dir-view"
                     onClick={() =>
                       void nav.push(<StaffAttendanceSummary staffId={employeeId} user={user} />)
                     }

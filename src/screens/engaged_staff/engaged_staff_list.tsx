@@ -4,14 +4,26 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { IonContent, IonIcon, IonInput, IonPage } from '@ionic/react';
 import { filterOutline, searchOutline } from 'ionicons/icons';
 import type { EngagedStaffModel, TimeTablePeriodModel, UserModel } from '../../models';
-import { Api2 } from '../../network/api2';
-import { useNavigator } from '../../navigation';
-import { CircleAvatar, MyAppBar, getTodaysDate, useAlive } from '../common';
+import {
+  CircleAvatar,
+  CornerButton,
+  EmptyView,
+  LoadView,
+  MyAppBar,
+  Refresh,
+  Txt,
+  VirtualList,
+  clientsFor,
+  useAlive,
+  useLoad,
+  useNavigator,
+} from '../common';
+import { DatePattern, formatDate } from '../../utils/dates';
 import { StaffTimeTable } from '../targets';
-import { VirtualList } from '../attendance_list';
 import { DayOptionFilter } from '../attendance_day_filter';
-import { BarText, CornerButton, RowsView, useRowsLoad } from '../attendance_common';
+import { BarText } from '../attendance_parts';
 import { matchesSearch } from '../attendance_utils';
+import '../attendance.css';
 
 const CARD_HEIGHT = 128;
 
@@ -25,8 +37,6 @@ interface Query {
   date: string;
 }
 
-const todayQuery = (): Query => ({ periodNo: 0, date: getTodaysDate() });
-
 const StaffCard = memo(function StaffCard({
   staff,
   onOpen,
@@ -35,48 +45,15 @@ const StaffCard = memo(function StaffCard({
   onOpen: (s: EngagedStaffModel) => void;
 }) {
   return (
-    <div style={{ padding: '6px 8px', height: '100%', boxSizing: 'border-box' }}>
-      <button
-        type="button"
-        onClick={() => onOpen(staff)}
-        style={{
-          display: 'block',
-          width: '100%',
-          height: '100%',
-          padding: 0,
-          border: 0,
-          borderRadius: 4,
-          overflow: 'hidden',
-          background: '#fff',
-          boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
-          textAlign: 'left',
-          font: 'inherit',
-          color: 'inherit',
-        }}
-      >
-        <span
-          style={{
-            display: 'block',
-            background: '#9e9e9e',
-            color: '#fff',
-            padding: '4px 12px',
-            fontSize: 14,
-          }}
-        >
-          {`${staff.DayName ?? ''} ${staff.Period ?? ''}`}
-        </span>
-        <span style={{ display: 'flex', alignItems: 'center', gap: 16, padding: '10px 12px' }}>
+    <div className="vel-att-card-cell">
+      <button type="button" className="vel-att-card" onClick={() => onOpen(staff)}>
+        <Txt className="vel-att-card-head">{`${staff.DayName ?? ''} ${staff.Period ?? ''}`}</Txt>
+        <span className="vel-att-card-body">
           <CircleAvatar src={staff.StaffPhoto} size={48} />
-          <span style={{ flex: 1, minWidth: 0 }}>
-            <span style={{ display: 'block', fontWeight: 500, fontSize: 16 }}>
-              {staff.StaffName}
-            </span>
-            <span style={{ display: 'block', color: '#757575', fontSize: 14 }}>
-              {staff.ClassDescription}
-            </span>
-            <span style={{ display: 'block', color: '#757575', fontSize: 14 }}>
-              {staff.PaperDescription}
-            </span>
+          <span className="vel-att-card-text">
+            <Txt className="vel-att-card-name">{staff.StaffName}</Txt>
+            <Txt className="vel-att-card-line">{staff.ClassDescription}</Txt>
+            <Txt className="vel-att-card-line">{staff.PaperDescription}</Txt>
           </span>
         </span>
       </button>
@@ -91,25 +68,26 @@ export function EngagedStaffList({ user }: { user: UserModel }) {
   // The last filter's day and period (none before the first filter); a refresh asks for
   // them again, or for today and period 0 before any filter, and the bar shows that day.
   const [filter, setFilter] = useState<Query | null>(null);
-  const query = (): Query => filter ?? todayQuery();
-
-  const fetchList = useCallback(
-    (q: Query) =>
-      new Api2(user).getEngagedStaffList({
-        institutionId: user.InstitutionID,
-        periodNo: q.periodNo,
-        date: q.date,
-      }),
-    [user],
+  const [todayQuery] = useState<Query>(() => ({
+    periodNo: 0,
+    date: formatDate(new Date(), DatePattern.short),
+  }));
+  const q = filter ?? todayQuery;
+  const staff = useLoad(['GetEngagedStaffList', user.InstitutionID, q.periodNo, q.date], () =>
+    clientsFor(user).api2.getEngagedStaffList({
+      institutionId: user.InstitutionID,
+      periodNo: q.periodNo,
+      date: q.date,
+    }),
   );
-  const staff = useRowsLoad(fetchList, todayQuery());
 
   const openFilter = async () => {
     const result = await nav.push<EngagedStaffFilterResult>(<FilterStaffView user={user} />);
     if (!result || !alive()) return;
-    const q = { date: result.selectedDate, periodNo: result.selectedPeriod.id as number };
-    setFilter(q);
-    void staff.load(q);
+    const next = { date: result.selectedDate, periodNo: result.selectedPeriod.id as number };
+    setFilter(next);
+    // The same day and choice again: the rows are asked for again.
+    if (next.date === q.date && next.periodNo === q.periodNo) void staff.reload();
   };
 
   const openTimeTable = useCallback(
@@ -119,9 +97,10 @@ export function EngagedStaffList({ user }: { user: UserModel }) {
     [nav, user],
   );
 
+  const rows = staff.data;
   const shown = useMemo(
-    () => staff.rows.filter((s) => matchesSearch(s.StaffName, search)),
-    [staff.rows, search],
+    () => (rows ?? []).filter((s) => matchesSearch(s.StaffName, search)),
+    [rows, search],
   );
   const renderRow = useCallback(
     (s: EngagedStaffModel) => <StaffCard staff={s} onOpen={openTimeTable} />,
@@ -132,15 +111,13 @@ export function EngagedStaffList({ user }: { user: UserModel }) {
     <IonPage>
       <MyAppBar title="Engaged Staffs" actions={<BarText>{filter?.date ?? 'Today'}</BarText>} />
       <IonContent scrollY={false}>
-        <RowsView
-          load={staff}
-          onRefresh={(ev) => staff.refresh(query(), ev)}
-          onRetry={() => void staff.load(query())}
-        >
-          {() => (
-            <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-              <div style={{ padding: '4px 16px', flex: 'none' }}>
+        <Refresh load={staff} />
+        <LoadView load={staff}>
+          {(all) => (
+            <div className="vel-att-column">
+              <div className="vel-att-search">
                 <IonInput
+                  className="vel-att-search-input"
                   aria-label="Search"
                   placeholder="Search.."
                   value={search}
@@ -149,18 +126,23 @@ export function EngagedStaffList({ user }: { user: UserModel }) {
                   <IonIcon slot="end" icon={searchOutline} aria-hidden="true" />
                 </IonInput>
               </div>
-              <div style={{ position: 'relative', flex: 1 }}>
+              <div className="vel-att-column-list">
                 <VirtualList
                   items={shown}
                   rowHeight={CARD_HEIGHT}
                   renderRow={renderRow}
                   bottomPadding={88}
                   label="Engaged staff"
+                  empty={
+                    <EmptyView
+                      text={all.length === 0 ? 'No engaged staff' : 'No staff match the search'}
+                    />
+                  }
                 />
               </div>
             </div>
           )}
-        </RowsView>
+        </LoadView>
         <CornerButton label="Filter" icon={filterOutline} onClick={() => void openFilter()} />
       </IonContent>
     </IonPage>
@@ -168,13 +150,12 @@ export function EngagedStaffList({ user }: { user: UserModel }) {
 }
 
 export function FilterStaffView({ user }: { user: UserModel }) {
-  const loadOptions = useCallback(
-    () => new Api2(user).getTimeTablePeriods({ institutionId: user.InstitutionID }),
-    [user],
-  );
   return (
     <DayOptionFilter
-      loadOptions={loadOptions}
+      loadKey={['GetTimeTablePeriods', user.InstitutionID]}
+      loadOptions={() =>
+        clientsFor(user).api2.getTimeTablePeriods({ institutionId: user.InstitutionID })
+      }
       placeholder="Choose period"
       result={(selectedDate, selectedPeriod): EngagedStaffFilterResult => ({
         selectedDate,

@@ -1,6 +1,7 @@
 // The timeline tab: the post box (for users who may post), one card per post,
-// and the next page fetched when the list is scrolled to its end.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+// and the next page fetched when the list is scrolled to its end, or while the
+// posts shown do not fill the view.
+import { useEffect, useRef, useState } from 'react';
 import {
   IonButton,
   IonIcon,
@@ -13,12 +14,21 @@ import {
 import { ellipsisVertical, thumbsUp } from 'ionicons/icons';
 import { FeedModel, type UserModel } from '../../models';
 import { stringifyJson } from '../../json';
-import { Api } from '../../network/api';
-import { Api2 } from '../../network/api2';
 import { debugLog } from '../../network/debug_log';
-import { CircleAvatar, Txt } from '../common';
-import { LoadFailed, showPlainToast, spinner, useAlive, useBusy } from '../activities/shell';
-import { errorText, outcomeOf } from '../activities/screen_kit';
+import {
+  CircleAvatar,
+  ErrorView,
+  LoadView,
+  LoadingScreen,
+  Txt,
+  clientsFor,
+  errorText,
+  toast,
+  useAlive,
+  usePagedLoad,
+  useSave,
+} from '../common';
+import './feeds.css';
 
 type Moderation = 'delete' | 'block' | 'remove';
 
@@ -35,82 +45,55 @@ function cardKey(post: FeedModel): number {
   return key;
 }
 
+/**
+ * Pages follow the last post that came from the server (a post published here,
+ * id 0, is put in front and never serves as the paging id); an empty page ends
+ * the paging.
+ */
+function nextEndId(last: FeedModel[], _all: FeedModel[][], lastParam: number): number | undefined {
+  if (last.length === 0) return undefined;
+  const server = last.filter((p) => p.id !== 0);
+  return server.length ? (server[server.length - 1].id ?? lastParam) : lastParam;
+}
+
 export function FeedList(props: { user: UserModel }) {
   const { user } = props;
-  const alive = useAlive();
-  const busy = useBusy(true);
-  const [posts, setPosts] = useState<FeedModel[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
-  const [hasMore, setHasMore] = useState(true);
-  const [failure, setFailure] = useState<string | undefined>(undefined);
-  const requesting = useRef(false);
-  // A page request counts as outstanding until its posts are on the screen, so that a
-  // scroll event measured against the old list cannot ask for the next page again.
-  const releasePending = useRef(false);
-  const [settled, setSettled] = useState(0);
-  useLayoutEffect(() => {
-    if (!releasePending.current) return;
-    releasePending.current = false;
-    requesting.current = false;
-  }, [settled]);
-  // Pages follow the last post that came from the server; a post published here
-  // (id 0) never serves as the paging id.
-  const lastServerId = useRef<number | undefined>(undefined);
-  const postsRef = useRef<FeedModel[]>([]);
-  postsRef.current = posts;
+  const { api, api2 } = clientsFor(user);
+  const feed = usePagedLoad<FeedModel, number>(
+    ['LoadTimelinePosts', user.userID],
+    async (endId) => {
+      debugLog('ok');
+      const page = await api2.loadTimelinePosts(endId);
+      debugLog(stringifyJson(page.map((p) => p.toJson())));
+      return page;
+    },
+    { first: 0, next: nextEndId },
+  );
+  const scroller = useRef<HTMLDivElement>(null);
 
-  const loadFeeds = useCallback(async () => {
-    if (requesting.current) return;
-    requesting.current = true;
-    debugLog('ok');
-    const endId = lastServerId.current ?? 0;
-    try {
-      const page = await new Api2(user).loadTimelinePosts(endId);
-      if (!alive()) return;
-      if (page.length > 0) lastServerId.current = page[page.length - 1].id ?? lastServerId.current;
-      const next = [...postsRef.current, ...page];
-      postsRef.current = next;
-      setPosts(next);
-      debugLog(stringifyJson(next.map((p) => p.toJson())));
-      setFailure(undefined);
-      if (page.length === 0) setHasMore(false);
-    } catch (e) {
-      if (!alive()) return;
-      setFailure(errorText(e, 'Failed to load the timeline'));
-    } finally {
-      if (alive()) {
-        releasePending.current = true;
-        setSettled((n) => n + 1);
-      } else {
-        requesting.current = false;
-      }
-    }
-    if (alive()) setIsLoading(false);
-  }, [alive, user]);
+  const canAskMore = feed.hasMore && !feed.loadingMore && feed.moreError == null;
+  const askMore = () => {
+    if (canAskMore) void feed.loadMore();
+  };
 
+  // While the posts do not fill the view (nothing to scroll), the next page is asked for.
   useEffect(() => {
-    void loadFeeds();
-  }, [loadFeeds]);
+    const el = scroller.current;
+    if (!el || !canAskMore || feed.items === undefined) return;
+    if (el.scrollHeight <= el.clientHeight + 1) void feed.loadMore();
+  });
 
-  const createTimelinePost = async (text: string): Promise<boolean> => {
-    busy.show();
-    let ok = false;
-    let message: string;
-    try {
-      const reply = await new Api2(user).publishTimelinePost({ text });
-      const outcome = outcomeOf(reply, 'Failed to publish the post');
-      ok = outcome.ok;
-      message = outcome.message;
-    } catch (e) {
-      message = errorText(e, 'Failed to publish the post');
-    }
-    if (!alive()) {
-      busy.hide();
-      return false;
-    }
-    if (message) showPlainToast(message);
-    busy.hide();
-    if (ok) {
+  const onScroll = (el: HTMLElement) => {
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) askMore();
+  };
+
+  const publish = useSave<string>({
+    send: (text) => api2.publishTimelinePost({ text }),
+    busy: 'Please Wait',
+    feedback: 'plain',
+    successText: true,
+    failureText: 'Failed to publish the post',
+    onSuccess: (_reply, text) => {
       const local = FeedModel.fromJson({
         id: 0,
         textData: text,
@@ -121,83 +104,78 @@ export function FeedList(props: { user: UserModel }) {
         hasLike: 0,
         groupID: 0,
       });
-      const next = [local, ...postsRef.current];
-      postsRef.current = next;
-      setPosts(next);
-    }
-    return ok;
-  };
+      feed.setData((d) => ({
+        ...d,
+        pages: d.pages.map((p, i) => (i === 0 ? [local, ...p] : p)),
+      }));
+    },
+  });
 
-  const moderate = async (what: Moderation, target: number) => {
-    busy.show();
-    let ok = false;
-    let message: string;
-    try {
-      const api = new Api(undefined, { user });
-      const reply =
-        what === 'delete'
-          ? await api.deleteTimelinePost(target)
-          : await api.blockRemoveUserFromTimeline(what === 'block' ? 0 : 1, target);
-      const outcome = outcomeOf(reply, 'The request failed');
-      ok = outcome.ok;
-      message = outcome.message;
-    } catch (e) {
-      message = errorText(e, 'The request failed');
-    }
-    if (!alive()) {
-      busy.hide();
-      return;
-    }
-    if (message) showPlainToast(message);
-    busy.hide();
-    if (!ok) return;
-    const next = postsRef.current.filter((p) =>
-      what === 'delete' ? p.id !== target : p.accountID !== target,
-    );
-    postsRef.current = next;
-    setPosts(next);
-  };
-
-  const onScroll = (el: HTMLElement) => {
-    if (!hasMore || isLoading || failure !== undefined) return;
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) void loadFeeds();
-  };
-
-  if (isLoading) return <div className="vel-feed">{spinner()}</div>;
-  if (failure !== undefined && posts.length === 0) {
-    return (
-      <div className="vel-feed">
-        <LoadFailed message={failure} onRetry={() => void loadFeeds()} />
-      </div>
-    );
-  }
+  const moderation = useSave<{ what: Moderation; target: number }>({
+    send: ({ what, target }) =>
+      what === 'delete'
+        ? api.deleteTimelinePost(target)
+        : api.blockRemoveUserFromTimeline(what === 'block' ? 0 : 1, target),
+    busy: 'Please Wait',
+    feedback: 'plain',
+    successText: true,
+    failureText: 'The request failed',
+    onSuccess: (_reply, { what, target }) =>
+      feed.setData((d) => ({
+        ...d,
+        pages: d.pages.map((p) =>
+          p.filter((post) => (what === 'delete' ? post.id !== target : post.accountID !== target)),
+        ),
+      })),
+  });
+  const moderate = (what: Moderation, target: number) => void moderation.run({ what, target });
 
   return (
-    <div
-      className="vel-feed"
-      data-testid="timeline"
-      style={{ height: '100%', overflowY: 'auto', background: '#f2f2f2' }}
-      onScroll={(e) => onScroll(e.currentTarget)}
+    <LoadView
+      load={feed}
+      failureText="Failed to load the timeline"
+      loadingView={
+        <div className="vel-feed">
+          <LoadingScreen />
+        </div>
+      }
     >
-      {user.permissions?.timeline_create === true ? (
-        <FeedPostBox user={user} publish={createTimelinePost} />
-      ) : null}
-      {posts.map((post) => (
-        <Feed
-          key={cardKey(post)}
-          user={user}
-          post={post}
-          deletePost={(id) => void moderate('delete', id)}
-          blockUser={(id) => void moderate('block', id)}
-          removeUser={(id) => void moderate('remove', id)}
-        />
-      ))}
-      {failure !== undefined ? (
-        <LoadFailed message={failure} onRetry={() => void loadFeeds()} />
-      ) : hasMore ? (
-        <div style={{ padding: 16 }}>{spinner()}</div>
-      ) : null}
-    </div>
+      {(posts) => (
+        <div
+          ref={scroller}
+          className="vel-feed vel-feed-scroll"
+          data-testid="timeline"
+          onScroll={(e) => onScroll(e.currentTarget)}
+        >
+          {user.permissions?.timeline_create === true ? (
+            <FeedPostBox
+              user={user}
+              publish={async (text) => (await publish.run(text)) !== undefined}
+            />
+          ) : null}
+          {posts.map((post) => (
+            <Feed
+              key={cardKey(post)}
+              user={user}
+              post={post}
+              deletePost={(id) => moderate('delete', id)}
+              blockUser={(id) => moderate('block', id)}
+              removeUser={(id) => moderate('remove', id)}
+            />
+          ))}
+          {feed.moreError != null ? (
+            <ErrorView
+              message={errorText(feed.moreError, 'Failed to load the timeline')}
+              onRetry={() => void feed.loadMore()}
+            />
+          ) : feed.hasMore ? (
+            <div className="vel-feed-more">
+              <LoadingScreen />
+            </div>
+          ) : null}
+        </div>
+      )}
+    </LoadView>
   );
 }
 
@@ -233,14 +211,14 @@ export function Feed(props: FeedProps) {
     const flags = user.permissions;
     if (value === 0) {
       if (flags?.timeline_delete === true) props.deletePost(post.id ?? 0);
-      else showPlainToast('Permission Denied');
+      else toast('Permission Denied', { plain: true });
     } else if (value === 1) {
       if (flags?.timeline_block === true) props.blockUser(post.accountID ?? 0);
-      else showPlainToast('Permission Denied');
+      else toast('Permission Denied', { plain: true });
     } else if (flags?.timeline_remove === true) {
       props.removeUser(post.accountID ?? 0);
     } else {
-      showPlainToast('Permission Denied');
+      toast('Permission Denied', { plain: true });
     }
   };
   const chooseRef = useRef(choose);
@@ -249,40 +227,34 @@ export function Feed(props: FeedProps) {
     onChoose: (v: number) => chooseRef.current(v),
   });
   return (
-    <article
-      className="vel-feed-card"
-      style={{ background: 'white', margin: '8px 0', padding: '12px 8px 4px 12px' }}
-      aria-label={`Post by ${post.userName ?? ''}`}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+    <article className="vel-feed-card" aria-label={`Post by ${post.userName ?? ''}`}>
+      <div className="vel-feed-head">
         <CircleAvatar src={post.profileImage} size={44} />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontWeight: 600 }}>{post.userName}</div>
-          <div style={{ color: '#666666', fontSize: 13 }}>{post.cdate}</div>
+        <div className="vel-feed-who">
+          <Txt className="vel-feed-name">{post.userName}</Txt>
+          <Txt className="vel-feed-date">{post.cdate}</Txt>
         </div>
         <IonButton
           fill="clear"
           color="medium"
+          className="vel-feed-icon-button"
           aria-label="Post options"
           onClick={(e) => void present({ event: e.nativeEvent, side: 'bottom', alignment: 'end' })}
         >
-          <IonIcon aria-hidden="true" slot="icon-only" icon={ellipsisVertical} />
+          <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
         </IonButton>
       </div>
-      <p style={{ margin: '8px 0 4px 56px', whiteSpace: 'pre-wrap' }}>{post.textData}</p>
+      <p className="vel-feed-text">
+        <Txt>{post.textData}</Txt>
+      </p>
       <IonButton
         fill="clear"
         aria-label="Like"
         aria-pressed={liked ? 'true' : 'false'}
-        style={{ color: liked ? 'red' : 'grey' }}
+        className={liked ? 'vel-feed-like vel-feed-liked' : 'vel-feed-like'}
         onClick={() => setLiked((v) => !v)}
       >
-        <IonIcon
-          aria-hidden="true"
-          slot="icon-only"
-          icon={thumbsUp}
-          style={{ color: liked ? 'red' : 'grey' }}
-        />
+        <IonIcon slot="icon-only" icon={thumbsUp} aria-hidden="true" />
       </IonButton>
     </article>
   );
@@ -308,7 +280,7 @@ export function FeedPostBox(props: FeedPostBoxProps) {
     const input = await field.current?.getInputElement();
     input?.blur();
     if (text.length === 0) {
-      showPlainToast('Please enter the feed text');
+      toast('Please enter the feed text', { plain: true });
       return;
     }
     if (posting.current) return;
@@ -321,14 +293,16 @@ export function FeedPostBox(props: FeedPostBoxProps) {
   return (
     <section
       className="vel-post-box"
-      style={{ background: 'white', padding: 12 }}
+
       aria-label="New post"
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginBottom: 8 }}>
+      <div className="vel-post-box-head">
         <CircleAvatar src={user.userImage} size={40} />
-        <strong>{user.userName}</strong>
+        <strong>
+          <Txt>{user.userName}</Txt>
+        </strong>
       </div>
-      <div style={{ background: '#eeeeee', borderRadius: 8, padding: '0 8px' }}>
+      <div className="vel-post-box-field">
         <IonTextarea
           ref={field}
           aria-label="Post text"
@@ -338,7 +312,7 @@ export function FeedPostBox(props: FeedPostBoxProps) {
           onIonInput={(e) => setText(String(e.detail.value ?? ''))}
         />
       </div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+      <div className="vel-post-box-actions">
         <IonButton onClick={() => void post()}>POST</IonButton>
       </div>
     </section>

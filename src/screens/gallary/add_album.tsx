@@ -1,87 +1,66 @@
 // The form that creates an album or renames one.
 import { useState } from 'react';
-import { IonContent, IonFooter, IonInput, IonPage, IonText } from '@ionic/react';
-import type { GalleryItem, UserModel } from '../../models';
-import { Api } from '../../network/api';
-import { useNavigator } from '../../navigation';
-import { appBar, showPlainToast, useAlive, useBusy } from '../activities/shell';
-import { errorText, outcomeOf } from '../activities/screen_kit';
+import { IonInput } from '@ionic/react';
+import type { GalleryItem, ResponseModel, UserModel } from '../../models';
+import { FormPage, clientsFor, toast, useNavigator, useSave } from '../common';
 import './gallery.css';
 
 export function AddEditAlbum(props: { user: UserModel; edit: boolean; album?: GalleryItem }) {
   const { user, edit, album } = props;
   const nav = useNavigator();
-  const alive = useAlive();
-  const busy = useBusy(true);
   const [name, setName] = useState(edit ? (album?.AlbumName ?? '') : '');
-  const [saving, setSaving] = useState(false);
   const [failure, setFailure] = useState<string | undefined>(undefined);
+  const save = useSave<string, ResponseModel>({
+    send: (albumName) =>
+      clientsFor(user).api.doSaveGallery(
+        user.userID ?? 0,
+        edit ? (album?.OrgGalleryID ?? 0) : 0,
+        albumName,
+      ),
+    busy: 'Please Wait',
+    feedback: 'none',
+    failureText: 'Failed to save the album',
+    onSuccess: (reply) => nav.pop(reply),
+    onFailure: (_name, message) => setFailure(message),
+  });
 
-  const saveAlbum = async () => {
-    if (saving) return;
+  const saveAlbum = () => {
+    if (save.running) return;
     if (name.length === 0) {
-      showPlainToast('Please enter the name of the album');
+      toast('Please enter the name of the album', { plain: true });
       return;
     }
-    setSaving(true);
     setFailure(undefined);
-    busy.show();
-    const galleryId = edit ? (album?.OrgGalleryID ?? 0) : 0;
-    let reply;
-    let outcome;
-    try {
-      reply = await new Api(undefined, { user }).doSaveGallery(user.userID ?? 0, galleryId, name);
-      outcome = outcomeOf(reply, 'Failed to save the album');
-    } catch (e) {
-      outcome = { ok: false, message: errorText(e, 'Failed to save the album') };
-    }
-    busy.hide();
-    if (!alive()) return;
-    setSaving(false);
-    if (outcome.ok) nav.pop(reply);
-    else setFailure(outcome.message);
+    void save.run(name);
   };
 
   return (
-    <IonPage>
-      {appBar(edit ? 'Edit Album' : 'Add Album')}
-      <IonContent>
-        <form
-          onSubmit={(e) => {
-            e.preventDefault();
-            void saveAlbum();
-          }}
-        >
-          <label className="vel-gallery-label" htmlFor="vel-album-name">
-            ALBUM NAME
-          </label>
-          <div className="vel-gallery-input">
-            <IonInput
-              id="vel-album-name"
-              aria-label="ALBUM NAME"
-              value={name}
-              onIonInput={(e) => setName(String(e.detail.value ?? ''))}
-            />
-          </div>
-          {failure !== undefined ? (
-            <IonText color="danger">
-              <p role="alert" style={{ margin: 16 }}>
-                {failure}
-              </p>
-            </IonText>
-          ) : null}
-        </form>
-      </IonContent>
-      <IonFooter>
-        <button
-          type="button"
-          className="vel-gallery-savebar"
-          disabled={saving}
-          onClick={() => void saveAlbum()}
-        >
-          SAVE
-        </button>
-      </IonFooter>
-    </IonPage>
+    <FormPage
+      title={edit ? 'Edit Album' : 'Add Album'}
+      actionText="SAVE"
+      onAction={saveAlbum}
+      running={save.running}
+    >
+      <form
+        onSubmit={(e) => {
+          e.preventDefault();
+          saveAlbum();
+        }}
+      >
+        <IonInput
+          className="vel-field vel-field-input"
+          label="ALBUM NAME"
+          labelPlacement="floating"
+          fill="outline"
+          value={name}
+          onIonInput={(e) => setName(String(e.detail.value ?? ''))}
+        />
+        {failure !== undefined ? (
+          <p role="alert" className="vel-gallery-error">
+            {failure}
+          </p>
+        ) : null}
+      </form>
+    </FormPage>
   );
 }

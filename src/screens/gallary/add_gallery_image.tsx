@@ -1,21 +1,12 @@
 // The form that uploads a photo into an album.
 import { useEffect, useState } from 'react';
-import {
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonIcon,
-  IonInput,
-  IonPage,
-  IonText,
-} from '@ionic/react';
+import { IonButton, IonIcon, IonInput } from '@ionic/react';
 import { camera, image } from 'ionicons/icons';
-import type { UserModel } from '../../models';
+import type { ResponseModel, UserModel } from '../../models';
 import type { DeviceFile } from '../../network/device_file';
-import { Api } from '../../network/api';
-import { useNavigator } from '../../navigation';
-import { appBar, pickImage, showPlainToast, useAlive, useBusy } from '../activities/shell';
-import { errorText, lastSegment, outcomeOf } from '../activities/screen_kit';
+import { pickImage } from '../../platform';
+import { lastSegment } from '../../utils/paths';
+import { FormPage, clientsFor, toast, useAlive, useNavigator, useSave } from '../common';
 import './gallery.css';
 
 /** An object URL of the picked picture, for the preview; released when it changes. */
@@ -48,13 +39,30 @@ export function AddEditGalleryImage(props: { user: UserModel; albumId: number })
   const { user, albumId } = props;
   const nav = useNavigator();
   const alive = useAlive();
-  const busy = useBusy(true);
   const [title, setTitle] = useState('');
   const [file, setFile] = useState<DeviceFile | undefined>(undefined);
   const [hasImage, setHasImage] = useState(false);
-  const [saving, setSaving] = useState(false);
   const [failure, setFailure] = useState<string | undefined>(undefined);
   const preview = usePreview(hasImage ? file : undefined);
+  const upload = useSave<{ title: string; file: DeviceFile }, ResponseModel>({
+    send: (v) =>
+      clientsFor(user).api.doUploadtoGallery(
+        user,
+        albumId,
+        v.title,
+        v.file,
+        lastSegment(v.file.path),
+      ),
+    busy: 'Please Wait',
+    // A refusal is told on the form, where it stays; the server's word on success in a toast.
+    feedback: 'none',
+    failureText: 'Failed to upload the photo',
+    onSuccess: (reply, _v, outcome) => {
+      if (outcome.message) toast(outcome.message, { plain: true });
+      nav.pop(reply);
+    },
+    onFailure: (_v, message) => setFailure(message),
+  });
 
   const getImage = async (fromCamera: boolean) => {
     const picked = await pickImage(fromCamera ? 'camera' : 'gallery');
@@ -63,105 +71,58 @@ export function AddEditGalleryImage(props: { user: UserModel; albumId: number })
     setHasImage(picked !== undefined);
   };
 
-  const upload = async () => {
-    if (!file || saving) return;
-    setSaving(true);
-    setFailure(undefined);
-    busy.show();
-    let reply;
-    let outcome;
-    try {
-      reply = await new Api(undefined, { user }).doUploadtoGallery(
-        user,
-        albumId,
-        title,
-        file,
-        lastSegment(file.path),
-      );
-      outcome = outcomeOf(reply, 'Failed to upload the photo');
-    } catch (e) {
-      outcome = { ok: false, message: errorText(e, 'Failed to upload the photo') };
-    }
-    busy.hide();
-    if (!alive()) return;
-    setSaving(false);
-    if (outcome.ok) {
-      if (outcome.message) showPlainToast(outcome.message);
-      nav.pop(reply);
-    } else {
-      setFailure(outcome.message);
-    }
-  };
-
   const save = () => {
-    if (hasImage) void upload();
-    else showPlainToast('Please choose an image to upload');
+    if (!hasImage || !file) {
+      toast('Please choose an image to upload', { plain: true });
+      return;
+    }
+    setFailure(undefined);
+    void upload.run({ title, file });
   };
 
   return (
-    <IonPage>
-      {appBar('Add Photo')}
-      <IonContent>
-        <span className="vel-gallery-label">TITLE</span>
-        <div className="vel-gallery-input">
-          <IonInput
-            aria-label="TITLE"
-            value={title}
-            onIonInput={(e) => setTitle(String(e.detail.value ?? ''))}
-          />
-        </div>
-        <span className="vel-gallery-label">CHOOSE AN IMAGE</span>
-        <div className="vel-image-pick">
-          <button type="button" onClick={() => void getImage(false)}>
-            <IonIcon icon={image} aria-hidden="true" />
-            FROM GALLERY
-          </button>
-          <button type="button" onClick={() => void getImage(true)}>
-            <IonIcon icon={camera} aria-hidden="true" />
-            FROM CAMERA
-          </button>
-        </div>
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            marginRight: 8,
-          }}
-        >
-          <span className="vel-gallery-label">ATTACHMENT PREVIEW</span>
-          {hasImage ? (
-            <IonButton fill="clear" style={{ color: '#ff5722' }} onClick={() => setHasImage(false)}>
-              CLEAR
-            </IonButton>
-          ) : null}
-        </div>
-        <div style={{ margin: '0 16px 16px' }}>
-          {hasImage ? (
-            preview ? (
-              <img
-                src={preview}
-                alt="Attachment preview"
-                style={{ maxWidth: '100%', display: 'block' }}
-              />
-            ) : null
-          ) : (
-            <p style={{ color: '#666666' }}>Pick an image for preview</p>
-          )}
-        </div>
-        {failure !== undefined ? (
-          <IonText color="danger">
-            <p role="alert" style={{ margin: 16 }}>
-              {failure}
-            </p>
-          </IonText>
-        ) : null}
-      </IonContent>
-      <IonFooter>
-        <button type="button" className="vel-gallery-savebar" disabled={saving} onClick={save}>
-          SAVE
+    <FormPage title="Add Photo" actionText="SAVE" onAction={save} running={upload.running}>
+      <IonInput
+        className="vel-field vel-field-input"
+        label="TITLE"
+        labelPlacement="floating"
+        fill="outline"
+        value={title}
+        onIonInput={(e) => setTitle(String(e.detail.value ?? ''))}
+      />
+      <span className="vel-gallery-label">CHOOSE AN IMAGE</span>
+      <div className="vel-image-pick">
+        <button type="button" onClick={() => void getImage(false)}>
+          <IonIcon icon={image} aria-hidden="true" />
+          FROM GALLERY
         </button>
-      </IonFooter>
-    </IonPage>
+        <button type="button" onClick={() => void getImage(true)}>
+          <IonIcon icon={camera} aria-hidden="true" />
+          FROM CAMERA
+        </button>
+      </div>
+      <div className="vel-gallery-preview-head">
+        <span className="vel-gallery-label">ATTACHMENT PREVIEW</span>
+        {hasImage ? (
+          <IonButton fill="clear" className="vel-gallery-clear" onClick={() => setHasImage(false)}>
+            CLEAR
+          </IonButton>
+        ) : null}
+      </div>
+      <div className="vel-gallery-preview">
+        {hasImage ? (
+          preview ? (
+            <img src={preview} alt="Attachment preview" />
+          ) : null
+        ) : (
+          <p className="vel-gallery-hint">Pick an image for preview</p>
+        )}
+      </div>
+      {failure !== undefined ? (
+        <p role="alert" className="vel-gallery-error">
+          {failure}
+        </p>
+      ) : null}
+    </FormPage>
   );
 }

@@ -1,20 +1,27 @@
 // The school's photo albums. Staff may add, rename and delete albums; everyone
 // may open an album's photos.
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { useIonActionSheet, useIonAlert } from '@ionic/react';
-import { create, trash } from 'ionicons/icons';
+import { add, create, trash } from 'ionicons/icons';
 import type { GalleryItem, ResponseModel, UserModel } from '../../models';
-import { Api } from '../../network/api';
-import { useNavigator } from '../../navigation';
-import { isStaff } from '../activities/screen_kit';
+import {
+  CornerButton,
+  LoadView,
+  Page,
+  clientsFor,
+  isStaff,
+  useAlive,
+  useLoad,
+  useNavigator,
+  useSave,
+} from '../common';
 import {
   confirmButtons,
   DELETE_CONFIRMATION,
-  GalleryPage,
+  GalleryGrid,
   GalleryTile,
   PLACEHOLDER_PICTURE,
-  useGalleryItems,
-} from './gallery_kit';
+} from './gallery_tiles';
 import { AddEditAlbum } from './add_album';
 import { Gallery } from './gallery';
 
@@ -22,26 +29,24 @@ export function AlbumList(props: { user: UserModel }) {
   const [user] = useState(props.user);
   const staff = isStaff(user);
   const nav = useNavigator();
+  const alive = useAlive();
+  const { api } = clientsFor(user);
   const [presentSheet] = useIonActionSheet();
   const [presentAlert] = useIonAlert();
-  const load = useCallback(() => new Api().getGalleryList(user), [user]);
-  const remove = useCallback(
-    (albumId: number) => new Api(undefined, { user }).doDeleteGallery(user.userID ?? 0, albumId),
-    [user],
-  );
-  const list = useGalleryItems({
-    load,
-    loadFailure: 'Failed to load the albums',
-    remove,
-    removeFailure: 'Failed to delete the album',
+  const albums = useLoad(['getGalleryList', user.userID], () => api.getGalleryList(user));
+  const remove = useSave<number>({
+    send: (albumId) => api.doDeleteGallery(user.userID ?? 0, albumId),
+    busy: 'Please Wait',
+    feedback: 'plain',
+    failureText: 'Failed to delete the album',
+    onSuccess: () => void albums.reload(),
   });
-  const { items: albums, loadData, removeItem: deleteAlbum, alive } = list;
 
   const openForm = async (album?: GalleryItem) => {
     const result = await nav.push<ResponseModel>(
       <AddEditAlbum user={user} edit={album !== undefined} album={album} />,
     );
-    if (result !== undefined && alive()) void loadData();
+    if (result !== undefined && alive()) void albums.reload();
   };
 
   const openSheet = (album: GalleryItem) => {
@@ -55,7 +60,7 @@ export function AlbumList(props: { user: UserModel }) {
             void presentAlert({
               header: 'Confirmation',
               message: DELETE_CONFIRMATION,
-              buttons: confirmButtons(() => void deleteAlbum(album.OrgGalleryID ?? 0)),
+              buttons: confirmButtons(() => void remove.run(album.OrgGalleryID ?? 0)),
             }),
         },
       ],
@@ -63,21 +68,32 @@ export function AlbumList(props: { user: UserModel }) {
   };
 
   return (
-    <GalleryPage
+    <Page
       title="Albums"
-      list={list}
-      addLabel="Add album"
-      onAdd={staff ? () => void openForm() : undefined}
+      fixed={
+        staff ? (
+          <CornerButton icon={add} label="Add album" onClick={() => void openForm()} />
+        ) : undefined
+      }
     >
-      {albums.map((album, i) => (
-        <GalleryTile
-          key={`${album.OrgGalleryID ?? 'x'}-${i}`}
-          item={album}
-          picture={album.Thumbnail ?? PLACEHOLDER_PICTURE}
-          onOpen={() => void nav.push(<Gallery user={user} albumId={album.OrgGalleryID ?? 0} />)}
-          onLongPress={staff ? () => openSheet(album) : undefined}
-        />
-      ))}
-    </GalleryPage>
+      <LoadView load={albums} failureText="Failed to load the albums">
+        {(list) => (
+          <GalleryGrid>
+            {list.map((album, i) => (
+              <GalleryTile
+                key={`${album.OrgGalleryID ?? 'x'}-${i}`}
+                item={album}
+                picture={album.Thumbnail ?? PLACEHOLDER_PICTURE}
+                onOpen={() =>
+                  void nav.push(<Gallery user={user} albumId={album.OrgGalleryID ?? 0} />)
+                }
+                onLongPress={staff ? () => openSheet(album) : undefined}
+              />
+            ))}
+          </GalleryGrid>
+        )}
+      </LoadView>
+      {staff ? <div className="vel-gallery-space" /> : null}
+    </Page>
   );
 }

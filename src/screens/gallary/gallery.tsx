@@ -1,19 +1,25 @@
 // The photos of one album. Staff may add and delete photos; everyone may view them.
-import { useCallback } from 'react';
 import { useIonActionSheet, useIonAlert } from '@ionic/react';
-import { trash } from 'ionicons/icons';
+import { add, trash } from 'ionicons/icons';
 import type { GalleryItem, ResponseModel, UserModel } from '../../models';
-import { Api } from '../../network/api';
-import { useNavigator } from '../../navigation';
-import { isStaff } from '../activities/screen_kit';
+import {
+  CornerButton,
+  LoadView,
+  Page,
+  clientsFor,
+  isStaff,
+  useAlive,
+  useLoad,
+  useNavigator,
+  useSave,
+} from '../common';
 import {
   confirmButtons,
   DELETE_CONFIRMATION,
-  GalleryPage,
+  GalleryGrid,
   GalleryTile,
   PLACEHOLDER_PICTURE,
-  useGalleryItems,
-} from './gallery_kit';
+} from './gallery_tiles';
 import { ImageDisplay } from './image_view';
 import { AddEditGalleryImage } from './add_gallery_image';
 
@@ -21,26 +27,24 @@ export function Gallery(props: { user: UserModel; albumId: number }) {
   const { user, albumId } = props;
   const staff = isStaff(user);
   const nav = useNavigator();
+  const alive = useAlive();
+  const { api } = clientsFor(user);
   const [presentSheet] = useIonActionSheet();
   const [presentAlert] = useIonAlert();
-  const load = useCallback(async () => {
-    const list = await new Api().getGalleryPhotos(user, albumId);
+  const photos = useLoad(['getGalleryPhotos', user.userID, albumId], async () => {
+    const list = await api.getGalleryPhotos(user, albumId);
     // A photo without a picture shows the placeholder, in the grid and full screen.
     for (const p of list)
       if (p.Thumbnail === undefined || p.Thumbnail === null) p.Thumbnail = PLACEHOLDER_PICTURE;
     return list;
-  }, [user, albumId]);
-  const remove = useCallback(
-    (photoId: number) => new Api().deleteFromGallery(user, photoId),
-    [user],
-  );
-  const list = useGalleryItems({
-    load,
-    loadFailure: 'Failed to load the photos',
-    remove,
-    removeFailure: 'Failed to delete the photo',
   });
-  const { items: photos, loadData, removeItem: deletePhoto, alive } = list;
+  const remove = useSave<number>({
+    send: (photoId) => api.deleteFromGallery(user, photoId),
+    busy: 'Please Wait',
+    feedback: 'plain',
+    failureText: 'Failed to delete the photo',
+    onSuccess: () => void photos.reload(),
+  });
 
   const openSheet = (photo: GalleryItem) => {
     void presentSheet({
@@ -52,7 +56,7 @@ export function Gallery(props: { user: UserModel; albumId: number }) {
             void presentAlert({
               header: 'Confirmation',
               message: DELETE_CONFIRMATION,
-              buttons: confirmButtons(() => void deletePhoto(photo.OrgGalleryID ?? 0)),
+              buttons: confirmButtons(() => void remove.run(photo.OrgGalleryID ?? 0)),
             }),
         },
       ],
@@ -63,27 +67,36 @@ export function Gallery(props: { user: UserModel; albumId: number }) {
     const result = await nav.push<ResponseModel>(
       <AddEditGalleryImage user={user} albumId={albumId} />,
     );
-    if (result !== undefined && alive()) void loadData();
+    if (result !== undefined && alive()) void photos.reload();
   };
 
   return (
-    <GalleryPage
+    <Page
       title="Photos"
-      list={list}
-      addLabel="Add photo"
-      onAdd={staff ? () => void addPhoto() : undefined}
+      fixed={
+        staff ? (
+          <CornerButton icon={add} label="Add photo" onClick={() => void addPhoto()} />
+        ) : undefined
+      }
     >
-      {photos.map((photo, i) => (
-        <GalleryTile
-          key={`${photo.OrgGalleryID ?? 'x'}-${i}`}
-          item={photo}
-          picture={photo.Thumbnail ?? PLACEHOLDER_PICTURE}
-          onOpen={() =>
-            void nav.push(<ImageDisplay url={photo.Thumbnail ?? PLACEHOLDER_PICTURE} />)
-          }
-          onLongPress={staff ? () => openSheet(photo) : undefined}
-        />
-      ))}
-    </GalleryPage>
+      <LoadView load={photos} failureText="Failed to load the photos">
+        {(list) => (
+          <GalleryGrid>
+            {list.map((photo, i) => (
+              <GalleryTile
+                key={`${photo.OrgGalleryID ?? 'x'}-${i}`}
+                item={photo}
+                picture={photo.Thumbnail ?? PLACEHOLDER_PICTURE}
+                onOpen={() =>
+                  void nav.push(<ImageDisplay url={photo.Thumbnail ?? PLACEHOLDER_PICTURE} />)
+                }
+                onLongPress={staff ? () => openSheet(photo) : undefined}
+              />
+            ))}
+          </GalleryGrid>
+        )}
+      </LoadView>
+      {staff ? <div className="vel-gallery-space" /> : null}
+    </Page>
   );
 }

@@ -83,11 +83,11 @@ export function ImageDisplay(props: { url: string }) {
       </div>
       <IonButton
         fill="clear"
+        className="vel-image-close"
         aria-label="Close"
         onClick={() => nav.pop()}
-        style={{ position: 'fixed', top: 8, right: 8, zIndex: 11, color: 'white' }}
       >
-        <IonIcon aria-hidden="true" slot="icon-only" icon={close} style={{ color: 'white' }} />
+        <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
       </IonButton>
     </IonPage>
   );

@@ -127,7 +127,7 @@ export function UpcomingClassList({ user, academicYearStudentId }: OnlineClassPr
   });
   return (
     <Page title="Upcoming Classes" className="stu-grey">
-      <LoadView load={q}>
+      <LoadView load={q} isEmpty={(l) => l.length === 0} emptyText="No classes">
         {(list) => (
           <div className="stu-classes">
             {list.map((m, i) => (
@@ -164,7 +164,7 @@ export function PreviousClassList({ user, academicYearStudentId }: OnlineClassPr
   );
   return (
     <Page title="Previous Classes" className="stu-grey">
-      <LoadView load={q}>
+      <LoadView load={q} isEmpty={(l) => l.length === 0} emptyText="No classes">
         {(list) => (
           <div className="stu-classes">
             {list.map((m, i) => {

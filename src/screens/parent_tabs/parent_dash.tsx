@@ -15,13 +15,13 @@ import type { ParentModel, Sibblings, UserModel } from '../../models';
 import { useNavigator } from '../../navigation';
 import { showPlainToast } from '../../platform/toast';
 import { loadStoredUser } from '../auth/session';
-import { CircleAvatar } from '../common';
+import { CircleAvatar, useLoad } from '../common';
 import * as T from '../targets';
 
 interface Tile {
   label: string;
   icon: string;
-  colour: string;
+  /** Drawn smaller than the other icons. */
   small?: boolean;
   open: (child: Sibblings | undefined, user: UserModel | undefined) => ReactElement | undefined;
 }
@@ -33,13 +33,11 @@ const TILES: Tile[][] = [
     {
       label: 'ATTENDANCE',
       icon: checkmarkCircle,
-      colour: '#4CAF50',
       open: (c) => (c ? <T.MonthFilter academicYearStudentId={childId(c)} /> : undefined),
     },
     {
       label: 'FEES',
       icon: card,
-      colour: '#2196F3',
       open: (c, u) =>
         c && u ? (
           <T.StudentFeeDetailsHome academicYearStudentId={childId(c)} userID={u.userID ?? 0} />
@@ -48,7 +46,6 @@ const TILES: Tile[][] = [
     {
       label: 'RESULT',
       icon: bookmarkOutline,
-      colour: '#F44336',
       open: (c, u) =>
         c && u ? (
           <T.StudentExamFilter academicYearStudentId={childId(c)} userID={u.userID ?? 0} />
@@ -59,20 +56,17 @@ const TILES: Tile[][] = [
     {
       label: 'GALLARY',
       icon: image,
-      colour: '#00BCD4',
       open: (_c, u) => (u ? <T.AlbumList user={u} /> : undefined),
     },
     {
       label: 'MESSAGES',
       icon: chatbubble,
-      colour: '#E91E63',
       open: (c, u) =>
         c && u ? <T.StudentMessageView user={u} academicYearStudentId={childId(c)} /> : undefined,
     },
     {
       label: 'CONTACT US',
       icon: mailOpen,
-      colour: '#FFC107',
       small: true,
       open: (c, u) =>
         c && u ? <T.ContactUs academicYearStudentId={childId(c)} user={u} /> : undefined,
@@ -88,15 +82,7 @@ export function ParentDashboard({ profile }: { profile: ParentModel }) {
   const [chosenId, setChosenId] = useState(() => children[0]?.ID);
   const selected = children.find((c) => c.ID === chosenId) ?? children[0];
   for (const c of children) c.isChosen = c === selected;
-  const user = useRef<UserModel | undefined>(undefined);
-  const userRead = useRef<Promise<UserModel | undefined> | undefined>(undefined);
-
-  useEffect(() => {
-    userRead.current = loadStoredUser().then(
-      (u) => (user.current = u),
-      () => undefined,
-    );
-  }, []);
+  const stored = useLoad(['storedUser'], loadStoredUser);
 
   const choose = (c: Sibblings) => {
     for (const x of children) x.isChosen = x === c;
@@ -105,8 +91,8 @@ export function ParentDashboard({ profile }: { profile: ParentModel }) {
   };
 
   const openTile = async (t: Tile) => {
-    // A tile tapped before the stored user has been read waits for it.
-    const u = user.current ?? (await userRead.current);
+    // A tile tapped before the stored user has been read reads it then.
+    const u = stored.data ?? (await loadStoredUser().catch(() => undefined));
     const el = t.open(selected, u);
     if (el) void nav.push(el);
   };
@@ -164,7 +150,10 @@ export function ParentDashboard({ profile }: { profile: ParentModel }) {
                     >
                       <IonIcon
                         icon={t.icon}
-                        style={{ color: t.colour, fontSize: t.small ? 24 : 30 }}
+                        className={
+                          `vel-tile-icon vel-tile-icon-${t.label.toLowerCase().replace(' ', '-')}` +
+                          (t.small ? ' vel-tile-icon-small' : '')
+                        }
                         aria-hidden="true"
                       />
                     </button>

@@ -4,20 +4,20 @@ import { memo, useCallback, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { filterOutline } from 'ionicons/icons';
 import type { StaffAttendanceListModel, TimeTablePeriodModel, UserModel } from '../../models';
-import { Api2 } from '../../network/api2';
-import { useNavigator } from '../../navigation';
-import { VirtualList } from '../attendance_list';
-import { DayOptionFilter } from '../attendance_day_filter';
-import { MyAppBar, getTodaysDate, useAlive } from '../common';
 import {
-  BarText,
   CornerButton,
-  RowPerson,
-  RowsView,
-  StatusBadge,
-  rowStyle,
-  useRowsLoad,
-} from '../attendance_common';
+  LoadView,
+  MyAppBar,
+  Refresh,
+  VirtualList,
+  clientsFor,
+  useAlive,
+  useLoad,
+  useNavigator,
+} from '../common';
+import { DatePattern, formatDate } from '../../utils/dates';
+import { DayOptionFilter } from '../attendance_day_filter';
+import { BarText, RowPerson, StatusBadge, rowClass } from '../attendance_parts';
 
 const ROW_HEIGHT = 72;
 
@@ -32,7 +32,7 @@ const StaffStatusRow = memo(function StaffStatusRow({
   staff: StaffAttendanceListModel;
 }) {
   return (
-    <div style={rowStyle}>
+    <div className={rowClass}>
       <RowPerson
         photo={staff.staffImage}
         title={staff.staffName}
@@ -48,35 +48,36 @@ interface Query {
   date: string;
 }
 
-const todayQuery = (): Query => ({ categoryId: 0, date: getTodaysDate() });
-
 export function StaffAttendanceList({ user }: { user: UserModel }) {
   const nav = useNavigator();
   const alive = useAlive();
   // The last filter's day and category (none before the first filter); a refresh asks for
   // them again, or for today and category 0 before any filter.
   const [filter, setFilter] = useState<Query | null>(null);
-  const query = (): Query => filter ?? todayQuery();
-
-  const fetchList = useCallback(
-    (q: Query) =>
-      new Api2(user).getStaffListAttandanceSummary({
+  const [todayQuery] = useState<Query>(() => ({
+    categoryId: 0,
+    date: formatDate(new Date(), DatePattern.short),
+  }));
+  const q = filter ?? todayQuery;
+  const staff = useLoad(
+    ['GetStaffListAttandanceSummary', user.InstitutionID, q.date, q.categoryId],
+    () =>
+      clientsFor(user).api2.getStaffListAttandanceSummary({
         date: q.date,
         institutionId: user.InstitutionID,
         categoryId: q.categoryId,
       }),
-    [user],
   );
-  const staff = useRowsLoad(fetchList, todayQuery());
 
   const handleDateBtnPress = async () => {
     const result = await nav.push<StaffCategoryFilterResult>(
       <FilterStaffViewForAttendance user={user} />,
     );
     if (!result || !alive()) return;
-    const q = { date: result.selectedDate, categoryId: result.selectedCategory.id as number };
-    setFilter(q);
-    void staff.load(q);
+    const next = { date: result.selectedDate, categoryId: result.selectedCategory.id as number };
+    setFilter(next);
+    // The same day and choice again: the rows are asked for again.
+    if (next.date === q.date && next.categoryId === q.categoryId) void staff.reload();
   };
 
   const renderRow = useCallback((s: StaffAttendanceListModel) => <StaffStatusRow staff={s} />, []);
@@ -88,11 +89,8 @@ export function StaffAttendanceList({ user }: { user: UserModel }) {
         actions={<BarText>{filter?.date ?? 'Today'}</BarText>}
       />
       <IonContent scrollY={false}>
-        <RowsView
-          load={staff}
-          onRefresh={(ev) => staff.refresh(query(), ev)}
-          onRetry={() => void staff.load(query())}
-        >
+        <Refresh load={staff} />
+        <LoadView load={staff}>
           {(rows) => (
             <VirtualList
               items={rows}
@@ -102,7 +100,7 @@ export function StaffAttendanceList({ user }: { user: UserModel }) {
               label="Staff"
             />
           )}
-        </RowsView>
+        </LoadView>
         <CornerButton
           label="Filter"
           icon={filterOutline}
@@ -114,16 +112,14 @@ export function StaffAttendanceList({ user }: { user: UserModel }) {
 }
 
 export function FilterStaffViewForAttendance({ user }: { user: UserModel }) {
-  const loadOptions = useCallback(
-    () =>
-      new Api2(user).getCategoryForStaffListAttandanceSummary({
-        institutionId: user.InstitutionID,
-      }),
-    [user],
-  );
   return (
     <DayOptionFilter
-      loadOptions={loadOptions}
+      loadKey={['GetCategoryForStaffListAttandanceSummary', user.InstitutionID]}
+      loadOptions={() =>
+        clientsFor(user).api2.getCategoryForStaffListAttandanceSummary({
+          institutionId: user.InstitutionID,
+        })
+      }
       placeholder="Choose Category"
       result={(selectedDate, selectedCategory): StaffCategoryFilterResult => ({
         selectedDate,

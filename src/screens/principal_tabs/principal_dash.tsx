@@ -40,7 +40,7 @@ export function PrincipalDash({ stats, user }: { stats: StatsModel; user: UserMo
           target={<T.StaffAttendanceList user={user} />}
         />
       ) : null}
-      <div style={{ height: 8 }} />
+      <div className="vel-pdash-gap" />
       {stats.feesummary ? <FeeCollectionSection fees={stats.feesummary} user={user} /> : null}
     </div>
   );
@@ -180,9 +180,9 @@ export function FeeCollectionSection({ fees, user }: { fees: FeeSummaryModel; us
       >
         <div className="vel-fee-heading">Fee Collection Details</div>
         <div className="vel-fee-cols">
-          {_buildCollection('D', fees.Demand ?? '', '#4CAF50')}
-          {_buildCollection('C', fees.Collection ?? '', '#2196F3')}
-          {_buildCollection('B', fees.Balance ?? '', '#F44336')}
+          {_buildCollection('D', fees.Demand ?? '', 'green')}
+          {_buildCollection('C', fees.Collection ?? '', 'blue')}
+          {_buildCollection('B', fees.Balance ?? '', 'red')}
         </div>
       </IonCard>
       <button
@@ -198,12 +198,14 @@ export function FeeCollectionSection({ fees, user }: { fees: FeeSummaryModel; us
 }
 
 /** One lettered column of a fee card: the letter in a coloured circle over the value. */
-export function _buildCollection(letter: string, value: string, colour: string): ReactElement {
+export function _buildCollection(
+  letter: string,
+  value: string,
+  colour: 'green' | 'blue' | 'red',
+): ReactElement {
   return (
     <div className="vel-fee-col" key={letter}>
-      <span className="vel-fee-letter" style={{ background: colour }}>
-        {letter}
-      </span>
+      <span className={`vel-fee-letter vel-fee-letter-${colour}`}>{letter}</span>
       <span className="vel-fee-value">{value}</span>
     </div>
   );

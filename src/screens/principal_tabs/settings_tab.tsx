@@ -1,13 +1,11 @@
 // Change of password: old, new and confirmation, checked on the device, then
 // sent to the server; the server's answer is shown.
 import { useState } from 'react';
-import { IonContent, IonInput, IonPage } from '@ionic/react';
+import { IonInput } from '@ionic/react';
 import type { JsonValue } from '../../json';
 import type { UserModel } from '../../models';
-import { Api2 } from '../../network/api2';
-import { useAlive, useNavigator } from '../../navigation';
-import { showToast } from '../../platform/toast';
-import { MyAppBar, errorText, loadingDialog } from '../common';
+import { FormPage, clientsFor, toast, useNavigator, useSave } from '../common';
+import '../homes.css';
 
 export class PasswordFormData {
   oldPassword = '';
@@ -40,16 +38,36 @@ export function readChangeAnswer(data: JsonValue | undefined): { ok: boolean; me
 
 export function ChangePasswordView({ user }: { user: UserModel }) {
   const nav = useNavigator();
-  const alive = useAlive();
   const [oldPassword, setOld] = useState('');
   const [newPassword, setNew] = useState('');
   const [confirm, setConfirm] = useState('');
   const [errors, setErrors] = useState<{ old?: string; new?: string; confirm?: string }>({});
-  const [failure, setFailure] = useState<string>();
-  const [busy, setBusy] = useState(false);
+  const save = useSave({
+    send: (data: PasswordFormData) =>
+      clientsFor(user).api2.changePassword({
+        oldPassword: data.oldPassword,
+        newPassword: data.newPassword,
+      }),
+    // No reply at all is a transport failure; otherwise the server's answer decides.
+    outcome: (reply) => {
+      if (!reply)
+        return {
+          ok: false,
+          message: 'The password could not be changed. Please check your connection.',
+        };
+      const a = readChangeAnswer(reply.data);
+      return { ok: a.ok, message: a.message ?? '' };
+    },
+    busy: 'spinner',
+    failureText: 'The password could not be changed.',
+    onSuccess: (_reply, _data, outcome) => {
+      toast(outcome.message || 'Password changed');
+      nav.pop();
+    },
+  });
 
-  const submit = async () => {
-    if (busy) return;
+  const submit = () => {
+    if (save.running) return;
     const found = {
       old: validateOldPassword(oldPassword),
       new: validatePassword(newPassword),
@@ -60,34 +78,7 @@ export function ChangePasswordView({ user }: { user: UserModel }) {
     const data = new PasswordFormData();
     data.oldPassword = oldPassword;
     data.newPassword = newPassword;
-    setFailure(undefined);
-    setBusy(true);
-    const dialog = loadingDialog();
-    let answer: { ok: boolean; message?: string };
-    try {
-      const reply = await new Api2(user).changePassword({
-        oldPassword: data.oldPassword,
-        newPassword: data.newPassword,
-      });
-      answer = reply
-        ? readChangeAnswer(reply.data)
-        : {
-            ok: false,
-            message: 'The password could not be changed. Please check your connection.',
-          };
-    } catch (e) {
-      answer = { ok: false, message: errorText(e) };
-    } finally {
-      dialog.close();
-    }
-    if (!alive()) return;
-    setBusy(false);
-    if (answer.ok) {
-      showToast(answer.message || 'Password changed');
-      nav.pop();
-    } else {
-      setFailure(answer.message || 'The password could not be changed.');
-    }
+    void save.run(data);
   };
 
   const field = (
@@ -113,29 +104,20 @@ export function ChangePasswordView({ user }: { user: UserModel }) {
   );
 
   return (
-    <IonPage>
-      <MyAppBar title="Change Password" />
-      <IonContent>
-        <form
-          className="vel-pw-form"
-          onSubmit={(e) => {
-            e.preventDefault();
-            void submit();
-          }}
-        >
-          {field('Old Password', oldPassword, setOld, errors.old, 'current-password')}
-          {field('New Password', newPassword, setNew, errors.new, 'new-password')}
-          {field('Confirm New Password', confirm, setConfirm, errors.confirm, 'new-password')}
-          {failure ? (
-            <div className="vel-form-failure" role="alert">
-              {failure}
-            </div>
-          ) : null}
-          <button type="submit" className="vel-pw-button" disabled={busy}>
-            Change
-          </button>
-        </form>
-      </IonContent>
-    </IonPage>
+    <FormPage title="Change Password" actionText="Change" onAction={submit} running={save.running}>
+      <form
+        className="vel-pw-form"
+        onSubmit={(e) => {
+          e.preventDefault();
+          submit();
+        }}
+      >
+        {field('Old Password', oldPassword, setOld, errors.old, 'current-password')}
+        {field('New Password', newPassword, setNew, errors.new, 'new-password')}
+        {field('Confirm New Password', confirm, setConfirm, errors.confirm, 'new-password')}
+        {/* Enter in a field sends the form as the bar's button does. */}
+        <button type="submit" hidden aria-hidden="true" tabIndex={-1} />
+      </form>
+    </FormPage>
   );
 }

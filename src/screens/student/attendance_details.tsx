@@ -39,14 +39,17 @@ export function StudentAttendanceDetails({
                 </div>
               ))}
             </IonCard>
-            <IonCard className="stu-card stu-month-days">
-              <div className="stu-days-row stu-days-head" role="row">
-                <span role="columnheader">DATE</span>
-                <span role="columnheader">STATUS</span>
-                <span role="columnheader">REMARK</span>
+            <IonCard className="stu-card stu-month-days" role="table" aria-label="Days">
+              <div className="stu-days-head" role="rowgroup">
+                <div className="stu-days-row" role="row">
+                  <span role="columnheader">DATE</span>
+                  <span role="columnheader">STATUS</span>
+                  <span role="columnheader">REMARK</span>
+                </div>
               </div>
               <div className="stu-divider" />
-              <div className="stu-days" role="rowgroup">
+              {/* eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- the days scroll on their own and must take focus to be scrolled by keyboard */}
+              <div className="stu-days" role="rowgroup" aria-label="Days of the month" tabIndex={0}>
                 {info.details.map((d, i) => (
                   <div key={i} className="stu-days-row" role="row">
                     <span role="cell">

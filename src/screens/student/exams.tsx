@@ -7,6 +7,7 @@ import type { ExamSummaryItemModel } from '../../models';
 import { useNavigator } from '../../navigation';
 import { BottomBar, LoadView, Page, Txt } from '../common';
 import { useStudentLoad } from './data';
+import { ScrollRegion } from './scroll_region';
 import { TwoTabPage } from './tabs';
 import { figureText } from './values';
 import './student.css';
@@ -208,7 +209,7 @@ function Results({ examId, academicYearStudentId, detailed }: ResultProps & { de
       : api.getExamSummary(examId, academicYearStudentId),
   );
   return (
-    <div className="stu-grey stu-scroll">
+    <ScrollRegion className="stu-grey stu-scroll" role="region" label="Results">
       <LoadView load={q}>
         {(rows) => (
           <div className="stu-cards">
@@ -218,7 +219,7 @@ function Results({ examId, academicYearStudentId, detailed }: ResultProps & { de
           </div>
         )}
       </LoadView>
-    </div>
+    </ScrollRegion>
   );
 }
 

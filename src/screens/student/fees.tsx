@@ -6,6 +6,7 @@ import type { ExamFeeDetail } from '../../models';
 import { useNavigator } from '../../navigation';
 import { LoadView, Page, Txt } from '../common';
 import { useStudentLoad } from './data';
+import { ScrollRegion } from './scroll_region';
 import { TwoTabPage } from './tabs';
 import { amountText, caps, figureText } from './values';
 import './student.css';
@@ -81,7 +82,7 @@ export function StudentFeeSummary({ academicYearStudentId, userID }: StudentFeeP
       <LoadView load={q}>
         {(summary) => (
           <>
-            <div className="stu-scroll-part">
+            <ScrollRegion className="stu-scroll-part" role="region" label="Instalments">
               <div className="stu-cards">
                 {summary.ExamDetails.map((r, i) => (
                   <IonCard key={i} className="stu-card stu-fee">
@@ -104,7 +105,7 @@ export function StudentFeeSummary({ academicYearStudentId, userID }: StudentFeeP
                   </IonCard>
                 ))}
               </div>
-            </div>
+            </ScrollRegion>
             <div className="stu-balance-bar">
               <Txt>{'BALANCE DUE : ' + (summary.BalanceDue ?? '')}</Txt>
             </div>
@@ -130,7 +131,9 @@ export function StudentFeeSummaryDetails({
       <div className="stu-blue-bar">
         <Txt>{title}</Txt>
       </div>
-      <LoadView load={q}>{(rows) => <FeeLines rows={rows} />}</LoadView>
+      <LoadView load={q} isEmpty={(l) => l.length === 0} emptyText="No fee items">
+        {(rows) => <FeeLines rows={rows} />}
+      </LoadView>
     </Page>
   );
 }
@@ -141,8 +144,8 @@ export function StudentFeeCollection({ academicYearStudentId, userID }: StudentF
     api.getFeeCollectionDetails(userID, academicYearStudentId),
   );
   return (
-    <div className="stu-grey stu-scroll">
-      <LoadView load={q}>
+    <ScrollRegion className="stu-grey stu-scroll" role="region" label="Receipts">
+      <LoadView load={q} isEmpty={(l) => l.length === 0} emptyText="No receipts">
         {(receipts) => (
           <div className="stu-cards">
             {receipts.map((r, i) => (
@@ -186,7 +189,7 @@ export function StudentFeeCollection({ academicYearStudentId, userID }: StudentF
           </div>
         )}
       </LoadView>
-    </div>
+    </ScrollRegion>
   );
 }
 
@@ -205,7 +208,9 @@ export function StudentFeeCollectionItems({
       <div className="stu-blue-bar">
         <Txt>{date}</Txt>
       </div>
-      <LoadView load={q}>{(rows) => <FeeLines rows={rows} />}</LoadView>
+      <LoadView load={q} isEmpty={(l) => l.length === 0} emptyText="No fee items">
+        {(rows) => <FeeLines rows={rows} />}
+      </LoadView>
     </Page>
   );
 }

@@ -4,6 +4,7 @@ import { IonCard } from '@ionic/react';
 import type { UserModel } from '../../models';
 import { LoadView, Page, Txt } from '../common';
 import { useStudentLoad } from './data';
+import { ScrollRegion } from './scroll_region';
 import { caps } from './values';
 import './student.css';
 
@@ -20,10 +21,10 @@ export function StudentMessageView({ user, academicYearStudentId }: StudentPageP
   );
   return (
     <Page title="Messages" className="stu-chat" scroll={false}>
-      <LoadView load={q}>
+      <LoadView load={q} isEmpty={(l) => l.length === 0} emptyText="No messages">
         {(list) => (
           // Laid out from the bottom up: the last message lowest, the view starting there.
-          <div className="stu-chat-list" role="log" aria-label="Messages">
+          <ScrollRegion className="stu-chat-list" role="log" label="Messages">
             {[...list].reverse().map((m, i) => (
               <div
                 key={m.chatId ?? `i${i}`}
@@ -42,7 +43,7 @@ export function StudentMessageView({ user, academicYearStudentId }: StudentPageP
                 </IonCard>
               </div>
             ))}
-          </div>
+          </ScrollRegion>
         )}
       </LoadView>
     </Page>
@@ -57,9 +58,9 @@ export function HousePoints({ user, academicYearStudentId }: StudentPageProps) {
   );
   return (
     <Page title="House Points" className="stu-grey-300">
-      <LoadView load={q}>
+      <LoadView load={q} isEmpty={(l) => l.length === 0} emptyText="No house points">
         {(plans) => (
-          <div className="stu-cards">
+          <ScrollRegion className="stu-cards stu-region" role="region" label="House points">
             {plans.map((p, i) => (
               <div key={p.ExtraCurricularPlanId ?? `i${i}`} className="stu-house">
                 <div className="stu-house-head">
@@ -90,7 +91,7 @@ export function HousePoints({ user, academicYearStudentId }: StudentPageProps) {
                 </div>
               </div>
             ))}
-          </div>
+          </ScrollRegion>
         )}
       </LoadView>
     </Page>

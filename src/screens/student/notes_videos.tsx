@@ -56,7 +56,7 @@ export function StudentsNote({ user, academicYearStudentId }: StudentPageProps) 
   );
   return (
     <Page title="Notes">
-      <LoadView load={q}>
+      <LoadView load={q} isEmpty={(l) => l.length === 0} emptyText="No notes">
         {(notes) => (
           <div className="stu-cards">
             {notes.map((n, i) => {
@@ -119,7 +119,7 @@ export function StudentVideos({ user, academicYearStudentId }: StudentPageProps)
   );
   return (
     <Page title="Videos">
-      <LoadView load={q}>
+      <LoadView load={q} isEmpty={(l) => l.length === 0} emptyText="No videos">
         {(videos) => (
           <div className="stu-cards">
             {videos.map((v, i) => (

@@ -4,6 +4,7 @@ import { IonCard } from '@ionic/react';
 import type { StudentInfo } from '../../models';
 import { CircleAvatar, LoadView, Txt } from '../common';
 import { useStudentLoad } from './data';
+import { ScrollRegion } from './scroll_region';
 import { caps } from './values';
 
 type Key = keyof StudentInfo;
@@ -57,7 +58,7 @@ export function StudentProfile({ academicYearStudentId }: { academicYearStudentI
     api.getStudentInfoById(u.userID, academicYearStudentId),
   );
   return (
-    <div className="stu-grey stu-scroll">
+    <ScrollRegion className="stu-grey stu-scroll" role="region" label="Student profile">
       <LoadView load={q}>
         {(info) => (
           <div className="stu-cards">
@@ -94,6 +95,6 @@ export function StudentProfile({ academicYearStudentId }: { academicYearStudentI
           </div>
         )}
       </LoadView>
-    </div>
+    </ScrollRegion>
   );
 }

@@ -1,7 +1,15 @@
 // "Class wise": the periods of each class (chosen in a drop-down), each of
 // which can be handed to another staff member.
 import { useState } from 'react';
-import { IonCard, IonItem, IonLabel, IonList, IonSelect, IonSelectOption } from '@ionic/react';
+import {
+  IonCard,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNote,
+  IonSelect,
+  IonSelectOption,
+} from '@ionic/react';
 import type { TimeTableModel, UserModel } from '../../../models';
 import { LoadView, Page, Refresh, Txt, useLoad, useNavigator } from '../../common';
 import { timetableCalls } from '../data';
@@ -67,6 +75,9 @@ export function ClassWiseTimeTable({ user, date }: ClassWiseTimeTableProps) {
                       detail={false}
                       onClick={() => void open(p)}
                     >
+                      <IonNote slot="start" className="tt-period-note">
+                        <Txt>{p.Period}</Txt>
+                      </IonNote>
                       <IonLabel>
                         <Txt>{`${p.Employee ?? ''} - ${p.Subject ?? ''}`}</Txt>
                       </IonLabel>

@@ -41,6 +41,7 @@ export function UserWorkAdjustment({ user }: { user: UserModel }) {
                 </IonLabel>
                 <IonButton
                   slot="end"
+                  className="tt-cancel"
                   fill="clear"
                   disabled={cancel.running}
                   aria-label={`Cancel ${r.title ?? ''}`}

@@ -78,7 +78,6 @@ export function WorkAdjustableStaffList({
                 <PersonRow key={`${r.id ?? ''}-${i}`} row={r}>
                   <span className="tt-row-actions">
                     <IonButton
-                      size="small"
                       disabled={save.running}
                       aria-label={`ADJUST ${r.contactName ?? ''}`}
                       onClick={() => void adjust(r)}

@@ -1,37 +1,8 @@
-// Small pieces shared by the notice-board, timeline and gallery screens.
+// A long press (and the context menu a long press raises on phones, or a right
+// click) on a row or tile.
 import { useEffect, useRef, type MouseEvent, type PointerEvent } from 'react';
-import type { UserModel } from '../../models';
 
-/** Staff (teachers and principals) manage uploads and albums; parents only read. */
-export function isStaff(user: UserModel): boolean {
-  return user.LoginType !== 0;
-}
-
-// Replies and failures are read by the screen kit; these names stay for the screens that import them here.
-export { outcomeOf, type Outcome } from '../common/outcome';
-export { errorText } from '../common/basic';
-
-/** The part of a link after its last "." (the whole link when it holds none). */
-export function linkExtension(link: string): string {
-  const parts = link.split('.');
-  return parts[parts.length - 1];
-}
-
-/** The name the detail views download an attachment under: the title, ".", the link's extension. */
-export function attachmentName(title: string | undefined, link: string): string {
-  return `${title ?? ''}.${linkExtension(link)}`;
-}
-
-/** The last "/"-separated segment of a path. */
-export function lastSegment(path: string): string {
-  const parts = path.split('/');
-  return parts[parts.length - 1];
-}
-
-/**
- * Long press (and the context menu a long press raises on phones, or a right click)
- * on a row or tile. Returns handlers to spread on the element.
- */
+/** Handlers to spread on the element, and whether a long press just fired. */
 export function useLongPress(onLongPress: () => void, delayMs = 550) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const fired = useRef(0);

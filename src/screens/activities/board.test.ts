@@ -3,10 +3,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { useSimulator } from '../../../tests/sim';
 import { setServerOrigin } from '../../network/config';
-import { Api } from '../../network/api';
-import { Api2 } from '../../network/api2';
 import type { UserModel } from '../../models';
-import { attachmentName, lastSegment, outcomeOf } from './screen_kit';
+import { anonymousApi, clientsFor, outcomeOf } from '../common';
+import { lastSegment } from '../../utils/paths';
+import { attachmentName } from './board';
 import { clampPan, zoomAround } from '../gallary/zoom';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a test fixture, not a React hook
@@ -15,25 +15,34 @@ let teacher: UserModel;
 
 beforeAll(async () => {
   setServerOrigin(holder.sim.url);
-  teacher = await new Api().doLogin('teacher', 'teacher123');
+  teacher = await anonymousApi().doLogin('teacher', 'teacher123');
 });
 
 describe('outcomeOf reads what the server answered', () => {
   it('takes code 1 of a raw multipart reply as success and keeps the message', async () => {
-    const [own] = await new Api2(teacher).getNoticeListByUser();
-    const reply = await new Api2(teacher).doDeleteUploads({ campusUploadId: own.id, action: 'D' });
+    const [own] = await clientsFor(teacher).api2.getNoticeListByUser();
+    const reply = await clientsFor(teacher).api2.doDeleteUploads({
+      campusUploadId: own.id,
+      action: 'D',
+    });
     expect(outcomeOf(reply, 'failed')).toEqual({ ok: true, message: 'Deactivated successfully' });
   });
 
   it('reports a refusal in a raw reply with the server message', async () => {
-    const reply = await new Api2(teacher).doDeleteUploads({ campusUploadId: 999999, action: 'R' });
+    const reply = await clientsFor(teacher).api2.doDeleteUploads({
+      campusUploadId: 999999,
+      action: 'R',
+    });
     expect(outcomeOf(reply, 'failed')).toEqual({ ok: false, message: 'The upload was not found' });
   });
 
   it('reports a failed post (no reply) with the fallback text', async () => {
     holder.sim.control.setFault('doDeleteUploads', { kind: 'status', status: 500, body: 'down' });
     try {
-      const reply = await new Api2(teacher).doDeleteUploads({ campusUploadId: 1, action: 'A' });
+      const reply = await clientsFor(teacher).api2.doDeleteUploads({
+        campusUploadId: 1,
+        action: 'A',
+      });
       expect(reply).toBeNull();
       expect(outcomeOf(reply, 'Failed to activate')).toEqual({
         ok: false,
@@ -45,14 +54,14 @@ describe('outcomeOf reads what the server answered', () => {
   });
 
   it('reads records (ResponseModel, MessageModel) as well as raw replies', async () => {
-    const refused = await new Api2(teacher).doSaveCircular({
+    const refused = await clientsFor(teacher).api2.doSaveCircular({
       title: ' ',
       text: 'x',
       groupId: 0,
       recipientsType: 1,
     });
     expect(outcomeOf(refused, 'failed')).toEqual({ ok: false, message: 'Please enter the title' });
-    const deleted = await new Api(undefined, { user: teacher }).deleteTimelinePost(0);
+    const deleted = await clientsFor(teacher).api.deleteTimelinePost(0);
     expect(outcomeOf(deleted, 'failed').ok).toBe(false);
   });
 
@@ -68,6 +77,40 @@ describe('outcomeOf reads what the server answered', () => {
     ['code 2', { code: 2, message: 'Later' }, { ok: false, message: 'Later' }],
   ])('%s', (_name, reply, expected) => {
     expect(outcomeOf(reply, 'fallback')).toEqual(expected);
+  });
+});
+
+describe('notice dates', () => {
+  // An edit sends the date back as its list showed it when no new day is picked.
+  it.each([
+    ['the picked day', (d: string) => d, true],
+    ['the date its list shows', (_d: string, listed: string) => listed, true],
+    ['no date', () => '', true],
+    ['a date of another form', () => '2026.12.20', false],
+    ['an impossible day', () => '31 Feb 2026', false],
+  ])('a notice saved with %s', async (_name, date, accepted) => {
+    const { api2 } = clientsFor(teacher);
+    const [own] = await api2.getNoticeListByUser();
+    const reply = await api2.saveNotice({
+      announcementId: own.id,
+      title: own.title,
+      text: own.content,
+      date: date('12/20/2026', own.date ?? ''),
+    });
+    expect(outcomeOf(reply, 'failed').ok).toBe(accepted);
+  });
+
+  it('keeps the listed day when the listed date is sent back', async () => {
+    const { api2 } = clientsFor(teacher);
+    const [own] = await api2.getNoticeListByUser();
+    await api2.saveNotice({
+      announcementId: own.id,
+      title: own.title,
+      text: own.content,
+      date: own.date,
+    });
+    const [again] = (await api2.getNoticeListByUser()).filter((n) => n.id === own.id);
+    expect(again.date).toBe(own.date);
   });
 });
 

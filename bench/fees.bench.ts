@@ -1,0 +1,171 @@
+// The student-wise fee list of a class of 2,000 on a slow phone: Chromium at 4x CPU
+// slow-down opens StudentWiseFeeDetailView with a 2,000-row reply. Prints the time to the
+// first drawn cards, and the time to draw the cards after a jump to the end of the list;
+// never fails on time.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import react from '@vitejs/plugin-react';
+import { chromium } from '@playwright/test';
+import { startServer } from '../server/app';
+import { demoSettings } from '../server/seed/base';
+import { JsonFloat, stringifyJson } from '../src/json';
+import type { JsonValue } from '../src/json';
+
+const CLASS_SIZE = 2000;
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+const OP = 'GetInstitutionStudentWiseFeeSummary';
+
+const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+}
+
+const ms = (x: number) => `${x.toFixed(1)} ms`;
+
+function classReply(size: number): string {
+  const rows: JsonValue[] = [];
+  for (let i = 0; i < size; i++) {
+    const demand = 30000 + (i % 17) * 500;
+    const collection = (i * 137) % demand;
+    rows.push({
+      FeeInstallment: `Student ${i + 1} of the big class`,
+      FeeItem: `Roll No ${i + 1}`,
+      Demand: JsonFloat.of(demand),
+      Collection: JsonFloat.of(collection + 0.5),
+      Balance: JsonFloat.of(demand - collection - 0.5),
+      Discount: 0,
+      VAT: 0,
+      Advance: JsonFloat.of(0),
+      InstallmentID: 90000 + i,
+    });
+  }
+  return stringifyJson(rows);
+}
+
+export default async function bench(): Promise<void> {
+  const outDir = mkdtempSync(join(tmpdir(), 'fees-bench-'));
+  await build({
+    root,
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [react()],
+    build: {
+      outDir,
+      emptyOutDir: true,
+      chunkSizeWarningLimit: 5000,
+      rollupOptions: { input: join(root, 'bench/fees.harness.html') },
+    },
+  });
+  const sim = await startServer({ port: 0, dist: outDir, control: true });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const principal = demoSettings().principal;
+    const address =
+      `${sim.url}/bench/fees.harness.html?user=${encodeURIComponent(principal.userName)}` +
+      `&password=${encodeURIComponent(principal.password)}&classId=111`;
+    const measure = async (name: string, size: number) => {
+      const firstDraw: number[] = [];
+      const afterReply: number[] = [];
+      const jump: number[] = [];
+      let drawn = 0;
+      for (let run = 0; run < RUNS; run++) {
+        const page = await browser.newPage({
+          viewport: { width: 412, height: 915 },
+          isMobile: true,
+          hasTouch: true,
+        });
+        // tsx names the functions handed to the page with a helper the page lacks.
+        await page.addInitScript({ content: 'window.__name = (f) => f;' });
+        const cdp = await page.context().newCDPSession(page);
+        await page.goto(address);
+        await page.evaluate(() => window.benchReady);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+        const open = await page.evaluate(
+          async ({ op, empty }) => {
+            const frame = () =>
+              new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+            const t0 = performance.now();
+            window.benchOpen!();
+            const sel = empty ? '.vel-empty' : '.fees-card';
+            await new Promise<void>((r) => {
+              const found = () => document.querySelector(sel);
+              if (found()) return r();
+              const mo = new MutationObserver(() => {
+                if (found()) {
+                  mo.disconnect();
+                  r();
+                }
+              });
+              mo.observe(document.body, { childList: true, subtree: true });
+            });
+            await frame();
+            const t1 = performance.now();
+            const reply = performance
+              .getEntriesByType('resource')
+              .find((e) => e.name.endsWith(op)) as PerformanceResourceTiming | undefined;
+            let jumpMs = NaN;
+            const host = document.querySelector<HTMLElement>('.vel-vlist');
+            if (host && !empty) {
+              const t2 = performance.now();
+              host.scrollTop = host.scrollHeight;
+              await frame();
+              await frame();
+              jumpMs = performance.now() - t2;
+            }
+            return {
+              total: t1 - t0,
+              afterReply: reply ? t1 - reply.responseEnd : NaN,
+              cards: document.querySelectorAll('.fees-card').length,
+              jumpMs,
+            };
+          },
+          { op: OP, empty: size === 0 },
+        );
+        firstDraw.push(open.total);
+        afterReply.push(open.afterReply);
+        jump.push(open.jumpMs);
+        drawn = open.cards;
+        await page.close();
+      }
+      console.log(`- ${name}`);
+      console.log(`  cards in the DOM after the first draw: ${drawn} of ${size}`);
+      console.log(
+        `  open -> cards drawn (request, read, render): median ${ms(median(firstDraw))}, worst ${ms(Math.max(...firstDraw))}`,
+      );
+      console.log(
+        `  reply -> cards drawn (read + render):        median ${ms(median(afterReply))}, worst ${ms(Math.max(...afterReply))}`,
+      );
+      if (size > 0)
+        console.log(
+          `  jump to the last student -> drawn:          median ${ms(median(jump))}, worst ${ms(Math.max(...jump))}`,
+        );
+    };
+    console.log(
+      `Student Wise Fee Details in Chromium at ${CPU_SLOWDOWN}x CPU slow-down, ${RUNS} runs each`,
+    );
+    for (const [name, size] of [
+      [`a class of ${CLASS_SIZE}`, CLASS_SIZE],
+      ['an empty class (the page alone, for comparison)', 0],
+    ] as const) {
+      sim.control.setFault(OP, {
+        kind: 'reply',
+        contentType: 'application/json; charset=utf-8',
+        body: classReply(size),
+      });
+      await measure(name, size);
+    }
+  } finally {
+    await browser.close();
+    await sim.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,177 @@
+// Sweep rows of events: the list, sub-events, the form, the detail page,
+// members, event groups, uploads, and the three saves.
+import type { Page } from '@playwright/test';
+import { openMenuRow } from '../shell-helpers';
+import type { SweepArea, SweepSave, SweepScreen } from './types';
+
+const top = (page: Page) => page.locator('.vel-page:not([hidden])');
+const card = (page: Page, title: string) =>
+  top(page).getByRole('button', { name: new RegExp(`^${title}`) });
+
+async function list(page: Page) {
+  await openMenuRow(page, 'EVENTS');
+}
+async function sheet(page: Page, title: string, row: string) {
+  await list(page);
+  await card(page, title).click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: row, exact: true }).click();
+}
+const detail = (page: Page) => sheet(page, 'Annual Sports Day', 'View');
+const manage = (page: Page) => sheet(page, 'Annual Sports Day', 'Manage Members');
+async function groups(page: Page) {
+  await manage(page);
+  await top(page).getByRole('button', { name: 'Add members' }).click();
+}
+async function uploads(page: Page) {
+  await detail(page);
+  await top(page)
+    .getByRole('button', { name: /UPLOADS/ })
+    .click();
+}
+
+const screens: SweepScreen[] = [
+  {
+    name: 'events: Events',
+    role: 'teacher',
+    open: list,
+    ready: (page) => card(page, 'Annual Sports Day'),
+    ops: ['GetEventsByUploader'],
+  },
+  {
+    name: 'events: Events (principal)',
+    role: 'principal',
+    open: list,
+    ready: (page) => card(page, "Founders' Day"),
+    ops: ['GetEventsByUploader'],
+  },
+  {
+    name: 'events: Sub Events',
+    role: 'teacher',
+    open: (page) => sheet(page, 'Annual Sports Day', 'Manange Sub Events'),
+    ready: (page) => card(page, 'Track Events'),
+    ops: ['GetEventsByUploader'],
+  },
+  {
+    name: 'events: Edit Event',
+    role: 'teacher',
+    open: (page) => sheet(page, 'Annual Sports Day', 'Edit'),
+    ready: (page) => top(page).getByRole('button', { name: /CHOOSE EVENT TYPE/ }),
+    ops: ['GetEventTypes'],
+  },
+  {
+    name: 'events: View Event',
+    role: 'teacher',
+    open: detail,
+    ready: (page) => top(page).getByRole('list', { name: 'Sub Events' }),
+    ops: ['GetEvent', 'GetEventsByUploader'],
+  },
+  {
+    name: 'events: Event Members',
+    role: 'teacher',
+    open: async (page) => {
+      await detail(page);
+      await top(page)
+        .getByRole('button', { name: /MEMBERS/ })
+        .click();
+    },
+    ready: (page) => top(page).getByRole('list', { name: 'Members' }).locator('ion-item').first(),
+    ops: ['GetEventMemberList'],
+  },
+  {
+    name: 'events: Manage Members',
+    role: 'teacher',
+    open: manage,
+    ready: (page) => top(page).getByRole('list', { name: 'Members' }).locator('ion-item').first(),
+    ops: ['GetOrgEventMemberList'],
+  },
+  {
+    name: 'events: Choose an Event Group',
+    role: 'teacher',
+    open: groups,
+    ready: (page) =>
+      top(page)
+        .getByRole('list', { name: 'Event groups' })
+        .getByText('Teaching Staff', { exact: true }),
+    ops: ['GetEventgroups'],
+  },
+  {
+    name: 'events: Pick From Members',
+    role: 'teacher',
+    open: async (page) => {
+      await groups(page);
+      await top(page)
+        .getByRole('list', { name: 'Event groups' })
+        .getByText('Teaching Staff', { exact: true })
+        .click();
+    },
+    ready: (page) => top(page).getByRole('list', { name: 'People' }).locator('ion-item').first(),
+    ops: ['GetOrgEventMemberList'],
+  },
+  {
+    name: 'events: Event Uploads',
+    role: 'teacher',
+    open: uploads,
+    ready: (page) =>
+      top(page).getByRole('list', { name: 'Uploads' }).getByText('Event schedule.pdf'),
+    ops: ['GetEventDownlods'],
+  },
+];
+
+const saves: SweepSave[] = [
+  {
+    name: 'events: Add Event',
+    role: 'teacher',
+    open: async (page) => {
+      await list(page);
+      await top(page).getByRole('button', { name: 'Add event' }).click();
+    },
+    // The save asks first: the confirmation's SAVE sends it.
+    fill: async (page) => {
+      await top(page).getByRole('textbox', { name: 'EVENT TITLE' }).fill('Sweep event');
+      await top(page).locator('ion-select').click();
+      await page.locator('ion-popover').getByText('Sports', { exact: true }).click();
+      await page.locator('ion-popover').waitFor({ state: 'detached' });
+      await top(page).getByRole('button', { name: 'SAVE' }).click();
+    },
+    submit: (page) => page.locator('ion-alert').getByRole('button', { name: 'SAVE' }),
+    op: 'doSaveEvent',
+    kept: (page) => top(page).locator('ion-input input:not(:placeholder-shown)').first(),
+  },
+  {
+    name: 'events: UPDATE MEMBERS',
+    role: 'teacher',
+    open: manage,
+    fill: async (page) => {
+      await top(page).getByRole('list', { name: 'Members' }).locator('ion-item').first().waitFor();
+      await top(page).getByRole('button', { name: 'UPDATE MEMBERS' }).click();
+    },
+    submit: (page) => page.locator('ion-alert').getByRole('button', { name: 'PROCEED' }),
+    op: 'DoSaveEventMembers',
+    kept: (page) => top(page).getByText('Manage Members (14)'),
+  },
+  {
+    name: 'events: Event File Upload',
+    role: 'teacher',
+    open: async (page) => {
+      await uploads(page);
+      await top(page).getByRole('button', { name: 'Upload a file' }).click();
+    },
+    fill: async (page) => {
+      await top(page).getByRole('textbox', { name: 'Title' }).fill('Sweep file');
+      const chooser = page.waitForEvent('filechooser');
+      await top(page).getByRole('button', { name: 'Choose File' }).click();
+      await (
+        await chooser
+      ).setFiles({
+        name: 'sweep.txt',
+        mimeType: 'text/plain',
+        buffer: Buffer.from('sweep'),
+      });
+    },
+    submit: (page) => top(page).getByRole('button', { name: 'Upload', exact: true }),
+    op: 'doEventFileUpload',
+    kept: (page) => top(page).locator('ion-input input:not(:placeholder-shown)'),
+  },
+];
+
+export const events: SweepArea = { screens, saves };
