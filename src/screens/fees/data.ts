@@ -2,6 +2,7 @@
 import { JsonFloat, floatText } from '../../json';
 import type { ExamFeeDetail, InstitutionFeeSummary } from '../../models';
 import type { Api2 } from '../../network/api2';
+import { failureDetail } from '../../network/failure';
 
 /**
  * A figure as its kind writes it: an integer as its digits (250), a double in
@@ -82,7 +83,7 @@ export async function loadTotals(
       ? await api2.getInstitutionFeeSummaryDueDate()
       : await api2.getInstitutionFeeSummary();
   } catch (e) {
-    if (e instanceof Error && e.message.endsWith('the reply is an empty list')) return null;
+    if (failureDetail(e).endsWith('the reply is an empty list')) return null;
     throw e;
   }
 }
