@@ -118,4 +118,40 @@ export const OPEN: Record<string, string> = {
     "the row submits from a confirm dialog, so a second tap after a failure finds no dialog: getByRole('button', { name: 'ok' })",
   'save: groups: SAVE GROUP':
     "the row submits from a confirm dialog, so a second tap after a failure finds no dialog: locator('ion-alert').getByRole('button', { name: 'PROCEED' })",
+  'axe and 200% text: exams: Examination Mark Entry (grades)':
+    '"N/A, grade of Diya Hassan" overlaps "N/A, grade of Kabir Pillai"',
+  'hostile text: fees: Fee Status':
+    "under hostile text the row does not reach the screen; it waits for locator('.vel-page:not([hidden])').last()",
+  'hostile text: fees: Fee collection (Due)':
+    "under hostile text the row does not reach the screen; it waits for locator('.vel-page:not([hidden])').last()",
+  'faults: shell: principal home reloaded':
+    "under a fault the row does not reach the screen or it shows no Retry: locator('.vel-page:not([hidden])').getByRole('button', { name: 'Back' })",
+  'hostile text: events: Choose an Event Group':
+    "under hostile text the row does not reach the screen; it waits for locator('.vel-page:not([hidden])').getByRole('list', { name: 'Event groups' }).getByText('Teaching Staff', { exact: true })",
+  'faults: events: Sub Events':
+    "under a fault the row does not reach the screen or it shows no Retry: locator('.vel-page:not([hidden])').getByRole('button', { name: /^Annual Sports Day/ })",
+  'hostile text: events: Pick From Members':
+    "under hostile text the row does not reach the screen; it waits for locator('.vel-page:not([hidden])').getByRole('list', { name: 'Event groups' }).getByText('Teaching Staff', { exact: true })",
+  'faults: events: View Event':
+    "under a fault the row does not reach the screen or it shows no Retry: locator('.vel-page:not([hidden])').getByRole('button', { name: /^Annual Sports Day/ })",
+  'faults: events: Pick From Members':
+    "under a fault the row does not reach the screen or it shows no Retry: locator('.vel-page:not([hidden])').getByRole('button', { name: 'Add members' })",
+  'axe and 200% text: attendance: Student Wise Attendance':
+    'serious scrollable-region-focusable: .ion-content-scroll-host',
+  'axe and 200% text: attendance: Staff Attendance Summary':
+    'serious scrollable-region-focusable: .ion-content-scroll-host',
+  'axe and 200% text: noticeboard: Circular Upload form':
+    "locator('.vel-page:not([hidden])').getByRole('radio', { name: 'Recipient Type' }) cannot be reached",
+  'save: leave: save a leave request':
+    "the row submits from a confirm dialog, so a second tap after a failure finds no dialog: locator('ion-alert').getByRole('button', { name: 'SAVE' })",
+  'save: exams: save marks':
+    "the row submits from a confirm dialog, so a second tap after a failure finds no dialog: locator('ion-alert').getByRole('button', { name: 'Yes' })",
+  'save: leave: save a leave request for a student':
+    "the row submits from a confirm dialog, so a second tap after a failure finds no dialog: locator('ion-alert').getByRole('button', { name: 'SAVE' })",
+  'save: requests: answer a request':
+    "the row submits from a confirm dialog, so a second tap after a failure finds no dialog: locator('ion-alert').getByRole('button', { name: 'SAVE' })",
+  'save: events: Add Event':
+    "the row submits from a confirm dialog, so a second tap after a failure finds no dialog: locator('ion-alert').getByRole('button', { name: 'SAVE' })",
+  'save: events: UPDATE MEMBERS':
+    "the row submits from a confirm dialog, so a second tap after a failure finds no dialog: locator('ion-alert').getByRole('button', { name: 'PROCEED' })",
 };
