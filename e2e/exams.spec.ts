@@ -319,6 +319,8 @@ test('a failed grade scale holds up grade mode only; its Retry brings the grades
 
 test('a late reply for an earlier subject never fills the examinations of the chosen one', async ({
   page,
+  // A fresh seed, with no fault left by an earlier test.
+  sim: _sim,
 }) => {
   await openFilter(page, 'teacher');
   let first = true;
@@ -346,6 +348,8 @@ test('a late reply for an earlier subject never fills the examinations of the ch
 
 test('every control of the mark entry pages is a touch target of at least 48 by 48 px', async ({
   page,
+  // A fresh seed, with no fault left by an earlier test.
+  sim: _sim,
 }) => {
   await openFilter(page, 'principal');
   await choose(page, 'CHOOSE SUBJECT', 'Second Language - Grade 5 A');

@@ -22,10 +22,14 @@ export const test = base.extend<{ sim: SimServer }, { workerSim: SimServer }>({
     },
     { scope: 'worker' },
   ],
-  sim: async ({ workerSim }, use) => {
-    workerSim.control.reset();
-    await use(workerSim);
-  },
+  // Every test, whether it names `sim` or not, starts from a fresh seed with no fault set.
+  sim: [
+    async ({ workerSim }, use) => {
+      workerSim.control.reset();
+      await use(workerSim);
+    },
+    { auto: true },
+  ],
   baseURL: async ({ workerSim }, use) => {
     await use(workerSim.url);
   },

@@ -299,6 +299,8 @@ test('without the permission a parent sees a child’s requests but can neither 
 
 test('every control of the leave pages is a touch target of at least 48 by 48 px', async ({
   page,
+  // A fresh seed, with no fault left by an earlier test.
+  sim: _sim,
 }) => {
   await openLeave(page, 'teacher');
   await expect(card(page, 'Travelling home')).toBeVisible();
@@ -310,6 +312,8 @@ test('every control of the leave pages is a touch target of at least 48 by 48 px
 
 test('every control of the request pages is a touch target of at least 48 by 48 px', async ({
   page,
+  // A fresh seed, with no fault left by an earlier test.
+  sim: _sim,
 }) => {
   await signInAs(page, 'teacher');
   await openInbox(page);

@@ -168,6 +168,25 @@ describe('mark entry', () => {
     expect(await rows(s, 11)).toEqual(before);
   });
 
+  it('clears a stored mark sent back as no mark, and keeps the rows sent as loaded', async () => {
+    const s = await subject('M');
+    const before = await rows(s, 11);
+    const marked = before.findIndex((r: any) => r.MarkObtained !== null);
+    expect(marked).toBeGreaterThanOrEqual(0);
+    const items = before.map((r: any, i: number) =>
+      item(r, i === marked ? 'null' : r.MarkObtained === null ? 'null' : r.MarkObtained.text, {
+        AttendanceStatus: r.AttendanceStatus,
+      }),
+    );
+    const data = body(s, 11, items, { MaxMark: f(25), ExamConversionMark: f(25) });
+    expect((await form('DoSaveStudentExamMark', { ExamMarkData: data })).code).toBe(1);
+    const after = await rows(s, 11);
+    expect(after[marked].MarkObtained).toBeNull();
+    after.forEach((r: any, i: number) => {
+      if (i !== marked) expect(r.MarkObtained).toEqual(before[i].MarkObtained);
+    });
+  });
+
   it('refuses mark data that is not JSON', async () => {
     expect((await form('DoSaveStudentExamMark', { ExamMarkData: '{"ExamID":' })).code).toBe(0);
   });
@@ -278,6 +297,24 @@ describe('leave requests', () => {
     };
     expect((await saveLeave(edit)).code).toBe(1);
     expect(await myLeave()).toMatchObject({ LeaveId: leave.LeaveId, NoOfDays: 3, LeaveTypeID: 2 });
+  });
+
+  it('keeps the stored dates when an edit sends them back with a new reason', async () => {
+    await saveLeave({});
+    const leave = await myLeave();
+    const edit = {
+      LeaveId: String(leave.LeaveId),
+      fromDate: leave.FromDate,
+      toDate: leave.ToDate,
+      description: 'Conference abroad',
+    };
+    expect((await saveLeave(edit)).code).toBe(1);
+    expect(await myLeave()).toMatchObject({
+      LeaveId: leave.LeaveId,
+      FromDate: leave.FromDate,
+      ToDate: leave.ToDate,
+      Reason: 'Conference abroad',
+    });
   });
 
   it.each([

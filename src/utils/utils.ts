@@ -1,28 +1,10 @@
 // Server date helpers.
-
-const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+import { DatePattern, formatDate } from './dates';
 
 /** Writes a date as "EEEE, MMMM d, yyyy 'at' h:mma" (en-US, local time), e.g. Sunday, March 7, 2021 at 4:05PM. */
 export const dateTimeFormat = {
   format(d: Date): string {
-    const h = d.getHours();
-    const h12 = h % 12 === 0 ? 12 : h % 12;
-    const mm = String(d.getMinutes()).padStart(2, '0');
-    return `${DAYS[d.getDay()]}, ${MONTHS[d.getMonth()]} ${d.getDate()}, ${d.getFullYear()} at ${h12}:${mm}${h < 12 ? 'AM' : 'PM'}`;
+    return formatDate(d, DatePattern.longDateTime);
   },
 };
 

@@ -1,13 +1,13 @@
 // Staff attendance entry: the filter (day, category, designation, department) and the
 // editable list whose status badges a tap moves on, saved in one request.
 import { memo, useCallback, useMemo, useState } from 'react';
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { checkmarkDoneOutline, checkmarkOutline, closeCircleOutline } from 'ionicons/icons';
 import type { StaffAttendanceListModel, TimeTablePeriodModel, UserModel } from '../../models';
 import {
   CornerButton,
   LoadView,
-  MyAppBar,
+  Page,
   Refresh,
   VirtualList,
   clientsFor,
@@ -197,44 +197,44 @@ export function StaffAttendanceList({
   );
 
   return (
-    <IonPage>
-      <MyAppBar
-        title="Staff Attendance Summary"
-        actions={
-          <IonButton
-            onClick={handleSelectAllPress}
-            aria-label={selectAll ? 'Clear all' : 'Select all'}
-            title={selectAll ? 'Clear all' : 'Select all'}
-            disabled={list === undefined}
-          >
-            <IonIcon
-              slot="icon-only"
-              aria-hidden="true"
-              icon={selectAll ? closeCircleOutline : checkmarkDoneOutline}
-            />
-          </IonButton>
-        }
-      />
-      <IonContent scrollY={false}>
-        <Refresh load={staff} />
-        <LoadView load={staff}>
-          {(rows) => (
-            <VirtualList
-              items={rows}
-              rowHeight={ROW_HEIGHT}
-              renderRow={renderRow}
-              bottomPadding={88}
-              label="Staff"
-            />
-          )}
-        </LoadView>
+    <Page
+      title="Staff Attendance Summary"
+      actions={
+        <IonButton
+          onClick={handleSelectAllPress}
+          aria-label={selectAll ? 'Clear all' : 'Select all'}
+          title={selectAll ? 'Clear all' : 'Select all'}
+          disabled={list === undefined}
+        >
+          <IonIcon
+            slot="icon-only"
+            aria-hidden="true"
+            icon={selectAll ? closeCircleOutline : checkmarkDoneOutline}
+          />
+        </IonButton>
+      }
+      scroll={false}
+      fixed={
         <CornerButton
           label="Save attendance"
           icon={checkmarkOutline}
           onClick={() => void showConfirmationDialog()}
           disabled={save.running || list === undefined}
         />
-      </IonContent>
-    </IonPage>
+      }
+    >
+      <Refresh load={staff} />
+      <LoadView load={staff}>
+        {(rows) => (
+          <VirtualList
+            items={rows}
+            rowHeight={ROW_HEIGHT}
+            renderRow={renderRow}
+            bottomPadding={88}
+            label="Staff"
+          />
+        )}
+      </LoadView>
+    </Page>
   );
 }

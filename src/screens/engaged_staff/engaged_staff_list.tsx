@@ -1,7 +1,7 @@
 // The staff engaged (teaching a class) in one timetable period of one day, with a
 // search by name, and the page that picks the day and the period.
 import { memo, useCallback, useMemo, useState } from 'react';
-import { IonContent, IonIcon, IonInput, IonPage } from '@ionic/react';
+import { IonIcon, IonInput } from '@ionic/react';
 import { filterOutline, searchOutline } from 'ionicons/icons';
 import type { EngagedStaffModel, TimeTablePeriodModel, UserModel } from '../../models';
 import {
@@ -9,7 +9,7 @@ import {
   CornerButton,
   EmptyView,
   LoadView,
-  MyAppBar,
+  Page,
   Refresh,
   Txt,
   VirtualList,
@@ -108,44 +108,45 @@ export function EngagedStaffList({ user }: { user: UserModel }) {
   );
 
   return (
-    <IonPage>
-      <MyAppBar title="Engaged Staffs" actions={<BarText>{filter?.date ?? 'Today'}</BarText>} />
-      <IonContent scrollY={false}>
-        <Refresh load={staff} />
-        <LoadView load={staff}>
-          {(all) => (
-            <div className="vel-att-column">
-              <div className="vel-att-search">
-                <IonInput
-                  className="vel-att-search-input"
-                  aria-label="Search"
-                  placeholder="Search.."
-                  value={search}
-                  onIonInput={(e) => setSearch(String(e.detail.value ?? ''))}
-                >
-                  <IonIcon slot="end" icon={searchOutline} aria-hidden="true" />
-                </IonInput>
-              </div>
-              <div className="vel-att-column-list">
-                <VirtualList
-                  items={shown}
-                  rowHeight={CARD_HEIGHT}
-                  renderRow={renderRow}
-                  bottomPadding={88}
-                  label="Engaged staff"
-                  empty={
-                    <EmptyView
-                      text={all.length === 0 ? 'No engaged staff' : 'No staff match the search'}
-                    />
-                  }
-                />
-              </div>
+    <Page
+      title="Engaged Staffs"
+      actions={<BarText>{filter?.date ?? 'Today'}</BarText>}
+      scroll={false}
+      fixed={<CornerButton label="Filter" icon={filterOutline} onClick={() => void openFilter()} />}
+    >
+      <Refresh load={staff} />
+      <LoadView load={staff}>
+        {(all) => (
+          <div className="vel-att-column">
+            <div className="vel-att-search">
+              <IonInput
+                className="vel-att-search-input"
+                aria-label="Search"
+                placeholder="Search.."
+                value={search}
+                onIonInput={(e) => setSearch(String(e.detail.value ?? ''))}
+              >
+                <IonIcon slot="end" icon={searchOutline} aria-hidden="true" />
+              </IonInput>
             </div>
-          )}
-        </LoadView>
-        <CornerButton label="Filter" icon={filterOutline} onClick={() => void openFilter()} />
-      </IonContent>
-    </IonPage>
+            <div className="vel-att-column-list">
+              <VirtualList
+                items={shown}
+                rowHeight={CARD_HEIGHT}
+                renderRow={renderRow}
+                bottomPadding={88}
+                label="Engaged staff"
+                empty={
+                  <EmptyView
+                    text={all.length === 0 ? 'No engaged staff' : 'No staff match the search'}
+                  />
+                }
+              />
+            </div>
+          </div>
+        )}
+      </LoadView>
+    </Page>
   );
 }
 

@@ -1,13 +1,13 @@
 // One day's staff attendance, read only: every staff member of a category with the
 // status entered for the day, and the page that picks the day and the category.
 import { memo, useCallback, useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+
 import { filterOutline } from 'ionicons/icons';
 import type { StaffAttendanceListModel, TimeTablePeriodModel, UserModel } from '../../models';
 import {
   CornerButton,
   LoadView,
-  MyAppBar,
+  Page,
   Refresh,
   VirtualList,
   clientsFor,
@@ -83,31 +83,31 @@ export function StaffAttendanceList({ user }: { user: UserModel }) {
   const renderRow = useCallback((s: StaffAttendanceListModel) => <StaffStatusRow staff={s} />, []);
 
   return (
-    <IonPage>
-      <MyAppBar
-        title="Staff Attendance Summary"
-        actions={<BarText>{filter?.date ?? 'Today'}</BarText>}
-      />
-      <IonContent scrollY={false}>
-        <Refresh load={staff} />
-        <LoadView load={staff}>
-          {(rows) => (
-            <VirtualList
-              items={rows}
-              rowHeight={ROW_HEIGHT}
-              renderRow={renderRow}
-              bottomPadding={88}
-              label="Staff"
-            />
-          )}
-        </LoadView>
+    <Page
+      title="Staff Attendance Summary"
+      actions={<BarText>{filter?.date ?? 'Today'}</BarText>}
+      scroll={false}
+      fixed={
         <CornerButton
           label="Filter"
           icon={filterOutline}
           onClick={() => void handleDateBtnPress()}
         />
-      </IonContent>
-    </IonPage>
+      }
+    >
+      <Refresh load={staff} />
+      <LoadView load={staff}>
+        {(rows) => (
+          <VirtualList
+            items={rows}
+            rowHeight={ROW_HEIGHT}
+            renderRow={renderRow}
+            bottomPadding={88}
+            label="Staff"
+          />
+        )}
+      </LoadView>
+    </Page>
   );
 }
 
