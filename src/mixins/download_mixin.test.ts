@@ -2,7 +2,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { useSimulator } from '../../tests/sim';
 import { setServerOrigin } from '../network/config';
 import { MemoryDocuments, setDocumentsService } from '../platform/documents';
-import { saveAttachment } from './download_mixin';
+import { RecordingToasts, setToastService } from '../platform/toast';
+import {
+  DOWNLOAD_FAILED,
+  DOWNLOAD_REFUSED,
+  saveAttachment,
+  saveAttachmentOrSay,
+} from './download_mixin';
 import { cleanFileName, extensionOf } from './file_names';
 
 describe('saved file names', () => {
@@ -74,6 +80,18 @@ describe('saving an attachment', () => {
   it('refuses addresses that are not web addresses', async () => {
     await expect(saveAttachment('file:///etc/passwd', 'x.txt')).rejects.toThrow();
     await expect(saveAttachment('javascript:alert(1)', 'x.txt')).rejects.toThrow();
+    expect(docs.files.size).toBe(0);
+  });
+
+  it.each([
+    ['a missing file', (origin: string) => `${origin}/files/999999/none.pdf`, DOWNLOAD_FAILED],
+    ['an unreachable server', () => 'http://127.0.0.1:9/files/1/x.pdf', DOWNLOAD_FAILED],
+    ['a link that is not a web address', () => 'javascript:alert(1)', DOWNLOAD_REFUSED],
+  ])('%s tells the user the download failed', async (_what, link, message) => {
+    const toasts = new RecordingToasts();
+    setToastService(toasts);
+    expect(await saveAttachmentOrSay(link(holder.sim.url), 'x.pdf')).toBe(false);
+    expect(toasts.shown.map((t) => t.text)).toEqual([message]);
     expect(docs.files.size).toBe(0);
   });
 });

@@ -5,14 +5,26 @@ import { requestTimeoutMs, serverOrigin } from '../network/config';
 import { debugLog } from '../network/debug_log';
 import { documents } from '../platform/documents';
 import { loadingDialog } from '../platform/busy_dialog';
+import { showToast } from '../platform/toast';
 import { cleanFileName, extensionOf } from './file_names';
 
 export { cleanFileName, extensionOf } from './file_names';
 
+/** An address the app will not fetch a file from. */
+class RefusedLink extends Error {}
+
+export const DOWNLOAD_REFUSED = 'This file cannot be downloaded';
+export const DOWNLOAD_FAILED = 'The file could not be downloaded. Please try again.';
+
 function absolute(url: string): URL {
-  const u = new URL(url, serverOrigin());
+  let u: URL;
+  try {
+    u = new URL(url, serverOrigin());
+  } catch {
+    throw new RefusedLink('Not an address');
+  }
   if (u.protocol !== 'http:' && u.protocol !== 'https:')
-    throw new Error(`Not a web address: ${u.protocol}`);
+    throw new RefusedLink(`Not a web address: ${u.protocol}`);
   return u;
 }
 
@@ -53,11 +65,24 @@ export async function saveAttachment(url: string, name: string): Promise<string>
   return path;
 }
 
-async function _download(url: string, name: string, closeDialog: () => void): Promise<void> {
+/**
+ * Saves and opens the attachment; a refused link or a failed download is told
+ * to the user. Answers whether the file was saved.
+ */
+export async function saveAttachmentOrSay(url: string, name: string): Promise<boolean> {
   try {
     await saveAttachment(url, name);
+    return true;
   } catch (e) {
-    debugLog(String(e));
+    debugLog('download: ' + String(e));
+    showToast(e instanceof RefusedLink ? DOWNLOAD_REFUSED : DOWNLOAD_FAILED);
+    return false;
+  }
+}
+
+async function _download(url: string, name: string, closeDialog: () => void): Promise<void> {
+  try {
+    await saveAttachmentOrSay(url, name);
   } finally {
     closeDialog();
   }
@@ -82,6 +107,7 @@ export const DownloadMixin = {
     } catch (e) {
       debugLog(String(e));
       dialog.close();
+      showToast(DOWNLOAD_FAILED);
     }
   },
 };
