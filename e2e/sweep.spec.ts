@@ -170,8 +170,10 @@ test.describe.parallel('sweep', () => {
       await submit.click();
       await sentOnce(sim, s.op);
       await expect(s.kept(page), 'what was typed stays').toBeVisible();
-      await expect(submit).toBeEnabled();
       sim.control.setFault(s.op, null);
+      // A save confirmed in a dialog asks again: the user goes through the same steps.
+      if (!(await submit.isVisible())) await s.fill(page);
+      await expect(submit).toBeEnabled();
       await submit.click();
       await expect.poll(() => sim.control.requests(s.op).length).toBe(2);
       await page.waitForTimeout(500);

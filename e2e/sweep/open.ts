@@ -104,20 +104,6 @@ export const OPEN: Record<string, string> = {
     'serious scrollable-region-focusable: .dir-page,.inner-scroll.scroll-y[part="scroll"]',
   'axe and 200% text: groups: Filter Groups':
     "locator('.vel-page:not([hidden])').getByRole('button', { name: 'CHOOSE TYPE, All' }) cannot be reached",
-  'save: diary: save diary':
-    "the row submits from a confirm dialog, so a second tap after a failure finds no dialog: locator('ion-alert').getByRole('button', { name: 'SAVE', exact: true })",
-  'save: diary: delete a diary entry':
-    "the row submits from a confirm dialog, so a second tap after a failure finds no dialog: locator('ion-alert').getByRole('button', { name: 'PROCEED', exact: true })",
-  'save: diary: save incident':
-    "the row submits from a confirm dialog, so a second tap after a failure finds no dialog: locator('ion-alert').getByRole('button', { name: 'SAVE', exact: true })",
-  'save: timetable: ADJUST':
-    "the row submits from a confirm dialog, so a second tap after a failure finds no dialog: getByRole('button', { name: 'OK' })",
-  'save: diary: save homework':
-    "the row submits from a confirm dialog, so a second tap after a failure finds no dialog: locator('ion-alert').getByRole('button', { name: 'SAVE', exact: true })",
-  'save: timetable: cancel a work adjustment':
-    "the row submits from a confirm dialog, so a second tap after a failure finds no dialog: getByRole('button', { name: 'ok' })",
-  'save: groups: SAVE GROUP':
-    "the row submits from a confirm dialog, so a second tap after a failure finds no dialog: locator('ion-alert').getByRole('button', { name: 'PROCEED' })",
   'axe and 200% text: exams: Examination Mark Entry (grades)':
     '"N/A, grade of Diya Hassan" overlaps "N/A, grade of Kabir Pillai"',
   'hostile text: fees: Fee Status':
@@ -142,16 +128,4 @@ export const OPEN: Record<string, string> = {
     'serious scrollable-region-focusable: .ion-content-scroll-host',
   'axe and 200% text: noticeboard: Circular Upload form':
     "locator('.vel-page:not([hidden])').getByRole('radio', { name: 'Recipient Type' }) cannot be reached",
-  'save: leave: save a leave request':
-    "the row submits from a confirm dialog, so a second tap after a failure finds no dialog: locator('ion-alert').getByRole('button', { name: 'SAVE' })",
-  'save: exams: save marks':
-    "the row submits from a confirm dialog, so a second tap after a failure finds no dialog: locator('ion-alert').getByRole('button', { name: 'Yes' })",
-  'save: leave: save a leave request for a student':
-    "the row submits from a confirm dialog, so a second tap after a failure finds no dialog: locator('ion-alert').getByRole('button', { name: 'SAVE' })",
-  'save: requests: answer a request':
-    "the row submits from a confirm dialog, so a second tap after a failure finds no dialog: locator('ion-alert').getByRole('button', { name: 'SAVE' })",
-  'save: events: Add Event':
-    "the row submits from a confirm dialog, so a second tap after a failure finds no dialog: locator('ion-alert').getByRole('button', { name: 'SAVE' })",
-  'save: events: UPDATE MEMBERS':
-    "the row submits from a confirm dialog, so a second tap after a failure finds no dialog: locator('ion-alert').getByRole('button', { name: 'PROCEED' })",
 };
