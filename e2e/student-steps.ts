@@ -9,6 +9,8 @@ export const titled = (page: Page, t: string) =>
 
 /** Holds a pointer on the element long enough for a long press. */
 export async function longPress(page: Page, el: ReturnType<Page['locator']>): Promise<void> {
+  // The children's strip scrolls sideways: a long name can put a card past the edge.
+  await el.scrollIntoViewIfNeeded();
   const box = (await el.boundingBox())!;
   await page.mouse.move(box.x + 10, box.y + 10);
   await page.mouse.down();

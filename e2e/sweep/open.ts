@@ -1,63 +1,27 @@
 // Sweep cases known to be open, by test title, with what is wrong: they are skipped
 // with that reason (and counted in the summary) until the screen or its row is fixed.
 export const OPEN: Record<string, string> = {
-  'hostile text: student: STUDENT PROFILE':
-    "under hostile text the row does not reach the screen; it waits for locator('.vel-page:not([hidden]) ion-title').filter({ hasText: 'ACTIONS' })",
+  'hostile text: student: Attendance Summary':
+    'the month page shows figures and day marks only: no server text to find on it',
   'axe and 200% text: student: Attendance Summary':
     'critical aria-required-parent: .stu-days-head, .stu-days',
-  'hostile text: student: Attendance Summary':
-    "under hostile text the row does not reach the screen; it waits for locator('.vel-page:not([hidden]) ion-title').filter({ hasText: 'ACTIONS' })",
-  'hostile text: student: Messages':
-    "under hostile text the row does not reach the screen; it waits for locator('.vel-page:not([hidden]) ion-title').filter({ hasText: 'ACTIONS' })",
   'axe and 200% text: student: House Points':
     'serious color-contrast: .stu-house:nth-child(1) > .stu-house-head > .stu-house-plan > span (#ffffff on #e65100, 3.78), .stu-house:nth-child(1) > .stu-house-head',
   'hostile text: chat: Group Contacts':
     "under hostile text the row does not reach the screen; it waits for getByRole('tabpanel', { name: 'MESSAGES' }).getByText('All Staff', { exact: true })",
   'hostile text: chat: Messages (one-to-one)':
     "under hostile text the row does not reach the screen; it waits for getByRole('tabpanel', { name: 'MESSAGES' }).getByText('All Staff', { exact: true })",
-  'hostile text: student: House Points':
-    "under hostile text the row does not reach the screen; it waits for locator('.vel-page:not([hidden]) ion-title').filter({ hasText: 'ACTIONS' })",
   'hostile text: chat: Messages (group)':
     "under hostile text the row does not reach the screen; it waits for getByRole('tabpanel', { name: 'MESSAGES' }).getByText('All Staff', { exact: true })",
-  'hostile text: student: Homeworks':
-    "under hostile text the row does not reach the screen; it waits for locator('.vel-page:not([hidden]) ion-title').filter({ hasText: 'ACTIONS' })",
-  'hostile text: student: Assignments':
-    "under hostile text the row does not reach the screen; it waits for locator('.vel-page:not([hidden]) ion-title').filter({ hasText: 'ACTIONS' })",
-  'hostile text: student: Diary':
-    "under hostile text the row does not reach the screen; it waits for locator('.vel-page:not([hidden]) ion-title').filter({ hasText: 'ACTIONS' })",
-  'hostile text: student: Incident Reports':
-    "under hostile text the row does not reach the screen; it waits for locator('.vel-page:not([hidden]) ion-title').filter({ hasText: 'ACTIONS' })",
-  'hostile text: student: Notes':
-    "under hostile text the row does not reach the screen; it waits for locator('.vel-page:not([hidden]) ion-title').filter({ hasText: 'ACTIONS' })",
-  'hostile text: student: Videos':
-    "under hostile text the row does not reach the screen; it waits for locator('.vel-page:not([hidden]) ion-title').filter({ hasText: 'ACTIONS' })",
-  'hostile text: student: Choose Exams':
-    "under hostile text the row does not reach the screen; it waits for locator('.vel-page:not([hidden]) ion-title').filter({ hasText: 'ACTIONS' })",
-  'hostile text: student: EXAM SUMMARY':
-    "under hostile text the row does not reach the screen; it waits for locator('.vel-page:not([hidden]) ion-title').filter({ hasText: 'ACTIONS' })",
   'axe and 200% text: student: EXAM DETAILS': 'serious scrollable-region-focusable: .stu-grey',
-  'hostile text: student: EXAM DETAILS':
-    "under hostile text the row does not reach the screen; it waits for locator('.vel-page:not([hidden]) ion-title').filter({ hasText: 'ACTIONS' })",
-  'hostile text: student: FEE SUMMARY':
-    "under hostile text the row does not reach the screen; it waits for locator('.vel-page:not([hidden]) ion-title').filter({ hasText: 'ACTIONS' })",
   'axe and 200% text: student: COLLECTION DETAILS':
     'serious color-contrast: .stu-receipt-no > span (#1565c0 on #e0e0e0, 4.35)',
-  'hostile text: student: COLLECTION DETAILS':
-    "under hostile text the row does not reach the screen; it waits for locator('.vel-page:not([hidden]) ion-title').filter({ hasText: 'ACTIONS' })",
-  'hostile text: student: Fee Summary Details':
-    "under hostile text the row does not reach the screen; it waits for locator('.vel-page:not([hidden]) ion-title').filter({ hasText: 'ACTIONS' })",
   'axe and 200% text: student: Upcoming Classes':
     'serious color-contrast: .stu-class:nth-child(1) > .stu-class-bar > .stu-class-button[type="button"] (#ffffff on #e65100, 3.78), .stu-class:nth-child(2) > .stu-c',
-  'hostile text: student: Fee Collection Itemwise Details':
-    "under hostile text the row does not reach the screen; it waits for locator('.vel-page:not([hidden]) ion-title').filter({ hasText: 'ACTIONS' })",
   'axe and 200% text: student: Previous Classes':
     'serious color-contrast: .stu-class:nth-child(1) > .stu-class-bar > .stu-class-button-off.stu-class-button[type="button"] (#f4f4f4 on #757575, 4.18), .stu-class:',
-  'hostile text: student: Upcoming Classes':
-    "under hostile text the row does not reach the screen; it waits for locator('.vel-page:not([hidden]) ion-title').filter({ hasText: 'ACTIONS' })",
   'axe and 200% text: diary: My Diary Uploads (teacher)':
     'serious role-img-alt: .diary-row.item-lines-default:nth-child(1) > .diary-row-icon[aria-hidden=""][slot="start"], .diary-row.item-lines-default:nth-child(2) > .',
-  'hostile text: student: Previous Classes':
-    "under hostile text the row does not reach the screen; it waits for locator('.vel-page:not([hidden]) ion-title').filter({ hasText: 'ACTIONS' })",
   'axe and 200% text: diary: My Homework Uploads (teacher)':
     'serious role-img-alt: .diary-row.item-lines-default:nth-child(1) > .diary-row-icon[aria-hidden=""][slot="start"], .diary-row.item-lines-default:nth-child(2) > .',
   'axe and 200% text: diary: My Incident Reports (teacher)':
