@@ -1,15 +1,8 @@
 // Marking a roll of 1,000 students on a slow phone: Chromium at 4x CPU slow-down draws
 // MarkAttendance with a 1,000-row reply, then the bench ticks rows one at a time.
 // Prints the time to the first drawn rows and the redraw time of one tick; never fails on time.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
-import { chromium } from '@playwright/test';
-import { startServer } from '../server/app';
 import { demoSettings } from '../server/seed/base';
+import { median, ms, phonePage, startHarness } from './phone';
 import { stringifyJson } from '../src/json';
 import type { JsonValue } from '../src/json';
 
@@ -17,15 +10,6 @@ const ROLL = 1000;
 const RUNS = 5;
 const TICKS = 30;
 const CPU_SLOWDOWN = 4;
-
-const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-}
-
-const ms = (x: number) => `${x.toFixed(1)} ms`;
 
 function rollReply(size: number, photo: (i: number) => string): string {
   const rows: JsonValue[] = [];
@@ -44,24 +28,8 @@ function rollReply(size: number, photo: (i: number) => string): string {
 }
 
 export default async function bench(): Promise<void> {
-  const outDir = mkdtempSync(join(tmpdir(), 'attendance-bench-'));
-  await build({
-    root,
-    configFile: false,
-    logLevel: 'warn',
-    plugins: [react()],
-    build: {
-      outDir,
-      emptyOutDir: true,
-      chunkSizeWarningLimit: 5000,
-      rollupOptions: { input: join(root, 'bench/attendance.harness.html') },
-    },
-  });
-  const sim = await startServer({ port: 0, dist: outDir, control: true });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const harness = await startHarness('attendance');
+  const { sim, browser } = harness;
   try {
     const teacher = demoSettings().teacher;
     const address =
@@ -74,14 +42,7 @@ export default async function bench(): Promise<void> {
       const tickFrame: number[] = [];
       let drawnRows = 0;
       for (let run = 0; run < RUNS; run++) {
-        const page = await browser.newPage({
-          viewport: { width: 412, height: 915 },
-          isMobile: true,
-          hasTouch: true,
-        });
-        // tsx names the functions handed to the page with a helper the page lacks.
-        await page.addInitScript({ content: 'window.__name = (f) => f;' });
-        const cdp = await page.context().newCDPSession(page);
+        const { page, cdp } = await phonePage(browser);
         await page.goto(address);
         await page.evaluate(() => window.benchReady);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -184,8 +145,6 @@ export default async function bench(): Promise<void> {
       await measure(name, size);
     }
   } finally {
-    await browser.close();
-    await sim.close();
-    rmSync(outDir, { recursive: true, force: true });
+    await harness.close();
   }
 }

@@ -2,29 +2,13 @@
 // ExaminationMarkEntry with a 200-row reply, then types one mark at a time into rows.
 // Prints the time to the first drawn rows, the redraw time of one keystroke and how many
 // rows each keystroke changed in the page; never fails on time.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
-import { chromium } from '@playwright/test';
-import { startServer } from '../server/app';
 import { demoSettings } from '../server/seed/base';
+import { median, ms, phonePage, startHarness } from './phone';
 
 const CLASS = 200;
 const RUNS = 5;
 const KEYS = 30;
 const CPU_SLOWDOWN = 4;
-
-const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-}
-
-const ms = (x: number) => `${x.toFixed(1)} ms`;
 
 /** The grid's reply as the server writes it: marks as decimals, some rows without one. */
 function gridReply(size: number): string {
@@ -43,24 +27,8 @@ function gridReply(size: number): string {
 }
 
 export default async function bench(): Promise<void> {
-  const outDir = mkdtempSync(join(tmpdir(), 'exams-bench-'));
-  await build({
-    root,
-    configFile: false,
-    logLevel: 'warn',
-    plugins: [react()],
-    build: {
-      outDir,
-      emptyOutDir: true,
-      chunkSizeWarningLimit: 5000,
-      rollupOptions: { input: join(root, 'bench/exams.harness.html') },
-    },
-  });
-  const sim = await startServer({ port: 0, dist: outDir, control: true });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const harness = await startHarness('exams');
+  const { sim, browser } = harness;
   try {
     const teacher = demoSettings().teacher;
     const address =
@@ -79,14 +47,7 @@ export default async function bench(): Promise<void> {
       const rowsChanged: number[] = [];
       let drawnRows = 0;
       for (let run = 0; run < RUNS; run++) {
-        const page = await browser.newPage({
-          viewport: { width: 412, height: 915 },
-          isMobile: true,
-          hasTouch: true,
-        });
-        // tsx names the functions handed to the page with a helper the page lacks.
-        await page.addInitScript({ content: 'window.__name = (f) => f;' });
-        const cdp = await page.context().newCDPSession(page);
+        const { page, cdp } = await phonePage(browser);
         await page.goto(address);
         await page.evaluate(() => window.benchReady);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -200,8 +161,6 @@ export default async function bench(): Promise<void> {
     await measure(`a class of ${CLASS} in mark mode`, CLASS);
     await measure('an empty class (the page alone, for comparison)', 0);
   } finally {
-    await browser.close();
-    await sim.close();
-    rmSync(outDir, { recursive: true, force: true });
+    await harness.close();
   }
 }

@@ -2,15 +2,8 @@
 // slow-down opens StudentWiseFeeDetailView with a 2,000-row reply. Prints the time to the
 // first drawn cards, and the time to draw the cards after a jump to the end of the list;
 // never fails on time.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
-import { chromium } from '@playwright/test';
-import { startServer } from '../server/app';
 import { demoSettings } from '../server/seed/base';
+import { median, ms, phonePage, startHarness } from './phone';
 import { JsonFloat, stringifyJson } from '../src/json';
 import type { JsonValue } from '../src/json';
 
@@ -18,15 +11,6 @@ const CLASS_SIZE = 2000;
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const OP = 'GetInstitutionStudentWiseFeeSummary';
-
-const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-}
-
-const ms = (x: number) => `${x.toFixed(1)} ms`;
 
 function classReply(size: number): string {
   const rows: JsonValue[] = [];
@@ -49,24 +33,8 @@ function classReply(size: number): string {
 }
 
 export default async function bench(): Promise<void> {
-  const outDir = mkdtempSync(join(tmpdir(), 'fees-bench-'));
-  await build({
-    root,
-    configFile: false,
-    logLevel: 'warn',
-    plugins: [react()],
-    build: {
-      outDir,
-      emptyOutDir: true,
-      chunkSizeWarningLimit: 5000,
-      rollupOptions: { input: join(root, 'bench/fees.harness.html') },
-    },
-  });
-  const sim = await startServer({ port: 0, dist: outDir, control: true });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const harness = await startHarness('fees');
+  const { sim, browser } = harness;
   try {
     const principal = demoSettings().principal;
     const address =
@@ -78,14 +46,7 @@ export default async function bench(): Promise<void> {
       const jump: number[] = [];
       let drawn = 0;
       for (let run = 0; run < RUNS; run++) {
-        const page = await browser.newPage({
-          viewport: { width: 412, height: 915 },
-          isMobile: true,
-          hasTouch: true,
-        });
-        // tsx names the functions handed to the page with a helper the page lacks.
-        await page.addInitScript({ content: 'window.__name = (f) => f;' });
-        const cdp = await page.context().newCDPSession(page);
+        const { page, cdp } = await phonePage(browser);
         await page.goto(address);
         await page.evaluate(() => window.benchReady);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -164,8 +125,6 @@ export default async function bench(): Promise<void> {
       await measure(name, size);
     }
   } finally {
-    await browser.close();
-    await sim.close();
-    rmSync(outDir, { recursive: true, force: true });
+    await harness.close();
   }
 }
