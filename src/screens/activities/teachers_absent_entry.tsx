@@ -1,8 +1,7 @@
 // Staff attendance entry: the filter (day, category, designation, department) and the
 // editable list whose status badges a tap moves on, saved in one request.
 import { memo, useCallback, useMemo, useState } from 'react';
-import { IonButton, IonIcon } from '@ionic/react';
-import { checkmarkDoneOutline, checkmarkOutline, closeCircleOutline } from 'ionicons/icons';
+import { checkmarkOutline } from 'ionicons/icons';
 import type { StaffAttendanceListModel, TimeTablePeriodModel, UserModel } from '../../models';
 import {
   CornerButton,
@@ -16,6 +15,7 @@ import {
   useLoad,
   useNavigator,
   useSave,
+  SelectAllButton,
 } from '../common';
 import { RowPerson, StatusBadge, rowClass } from '../attendance_parts';
 import { StaffFilterForm } from '../attendance_day_filter';
@@ -200,18 +200,11 @@ export function StaffAttendanceList({
     <Page
       title="Staff Attendance Summary"
       actions={
-        <IonButton
+        <SelectAllButton
+          all={selectAll}
           onClick={handleSelectAllPress}
-          aria-label={selectAll ? 'Clear all' : 'Select all'}
-          title={selectAll ? 'Clear all' : 'Select all'}
           disabled={list === undefined}
-        >
-          <IonIcon
-            slot="icon-only"
-            aria-hidden="true"
-            icon={selectAll ? closeCircleOutline : checkmarkDoneOutline}
-          />
-        </IonButton>
+        />
       }
       scroll={false}
       fixed={

@@ -1,6 +1,6 @@
 // Page frames: one page with its app bar, one form page with its bottom bar,
 // the list page's corner button, and the other small pieces every page uses.
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   IonButton,
   IonButtons,
@@ -18,12 +18,15 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { arrowBack, trash } from 'ionicons/icons';
+import { arrowBack, checkmarkDoneOutline, closeCircleOutline, trash } from 'ionicons/icons';
 import { useNavigator } from '../../navigation';
 import './kit.css';
 
+/** The app bar's buttons: elements only, so no text lands in the toolkit's button bar as markup. */
+export type BarActions = ReactElement | ReactElement[];
+
 export interface AppBarOptions {
-  actions?: ReactNode;
+  actions?: BarActions;
   /** Replaces the default back control at the start of the bar. */
   start?: ReactNode;
 }
@@ -58,7 +61,7 @@ export function myAppBar(title: ReactNode, opts: AppBarOptions = {}): ReactNode 
 
 export interface PageProps {
   title: ReactNode;
-  actions?: ReactNode;
+  actions?: BarActions;
   children?: ReactNode;
   /** The page's bottom bar (see BottomBar). */
   footer?: ReactNode;
@@ -131,7 +134,7 @@ export interface FormPageProps {
   /** The save runs: the action is disabled. */
   running?: boolean;
   disabled?: boolean;
-  actions?: ReactNode;
+  actions?: BarActions;
   className?: string;
 }
 
@@ -176,6 +179,29 @@ export function FormView({ title, child, children, onSave, saving }: FormViewPro
       {child}
       {children}
     </FormPage>
+  );
+}
+
+/** The app bar's "Select all" / "Clear all" button of the pages that tick rows. */
+export function SelectAllButton({
+  all,
+  onClick,
+  disabled,
+}: {
+  /** Every row is ticked: the button clears them. */
+  all: boolean;
+  onClick: () => void;
+  disabled?: boolean;
+}) {
+  const label = all ? 'Clear all' : 'Select all';
+  return (
+    <IonButton aria-label={label} title={label} disabled={disabled} onClick={onClick}>
+      <IonIcon
+        slot="icon-only"
+        aria-hidden="true"
+        icon={all ? closeCircleOutline : checkmarkDoneOutline}
+      />
+    </IonButton>
   );
 }
 

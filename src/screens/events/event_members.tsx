@@ -10,15 +10,7 @@ import {
   IonList,
   IonModal,
 } from '@ionic/react';
-import {
-  add,
-  chatbubble,
-  checkmarkCircle,
-  checkmarkDoneOutline,
-  closeCircleOutline,
-  cloudUpload,
-  peopleCircle,
-} from 'ionicons/icons';
+import { add, chatbubble, checkmarkCircle, cloudUpload, peopleCircle } from 'ionicons/icons';
 import { stringifyJson } from '../../json';
 import { EventMemberModel } from '../../models';
 import type { ItemModel, MainEventModel, ResponseModel, UserModel } from '../../models';
@@ -37,6 +29,7 @@ import {
   useNavigator,
   useSave,
   VirtualList,
+  SelectAllButton,
 } from '../common';
 import { nameMatches } from '../chat/logic';
 import { remPx, SearchBox } from '../chat/search_box';
@@ -366,15 +359,7 @@ export function EventMemberChooser({ user, groupId }: { user: UserModel; groupId
     <Page
       title="Pick From Members"
       scroll={false}
-      actions={
-        <IonButton aria-label={allFlag ? 'Clear all' : 'Select all'} onClick={selectAll}>
-          <IonIcon
-            slot="icon-only"
-            icon={allFlag ? closeCircleOutline : checkmarkDoneOutline}
-            aria-hidden="true"
-          />
-        </IonButton>
-      }
+      actions={<SelectAllButton all={allFlag} onClick={selectAll} />}
       footer={
         <BottomBar
           actions={[{ text: 'ADD', disabled: !q.data, onClick: () => void addTicked() }]}

@@ -2,8 +2,8 @@
 // stream and division (students or parents) or to a department (staff), then
 // tick people. The ticked people travel back through every level.
 import { useMemo, useState } from 'react';
-import { IonButton, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
-import { camera, checkmarkCircle, checkmarkDoneOutline, closeCircleOutline } from 'ionicons/icons';
+import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { camera, checkmarkCircle } from 'ionicons/icons';
 import type { ContactModel, ItemModel, UserModel } from '../../models';
 import {
   BottomBar,
@@ -16,6 +16,7 @@ import {
   useLoad,
   useNavigator,
   VirtualList,
+  SelectAllButton,
 } from '../common';
 import { nameMatches } from '../chat/logic';
 import { remPx, SearchBox } from '../chat/search_box';
@@ -165,15 +166,7 @@ function PickFromMembers({
     <Page
       title="Pick From Members"
       scroll={false}
-      actions={
-        <IonButton aria-label={allFlag ? 'Clear all' : 'Select all'} onClick={selectAll}>
-          <IonIcon
-            slot="icon-only"
-            icon={allFlag ? closeCircleOutline : checkmarkDoneOutline}
-            aria-hidden="true"
-          />
-        </IonButton>
-      }
+      actions={<SelectAllButton all={allFlag} onClick={selectAll} />}
       footer={
         <BottomBar
           actions={[{ text: 'ADD', disabled: !q.data, onClick: () => void addTicked() }]}
