@@ -2,6 +2,7 @@
 // principal's statistics.
 import type { Page } from '@playwright/test';
 import { openMenuRow } from '../shell-helpers';
+import { pickDayLastMonth } from '../attendance-steps';
 import type { SweepArea, SweepScreen } from './types';
 
 const top = (page: Page) => page.locator('.vel-page:not([hidden])');
@@ -14,6 +15,18 @@ async function chooseFirst(page: Page, name: string) {
     .click();
   await page.locator('ion-popover').getByRole('radio').first().click();
   await page.locator('ion-popover').waitFor({ state: 'detached' });
+}
+
+/** A staff member's monthly attendance, from the teacher's school sections. */
+async function staffMonths(page: Page) {
+  await openMenuRow(page, 'SECTION');
+  await top(page)
+    .getByRole('list', { name: 'School sections' })
+    .getByRole('listitem')
+    .first()
+    .click();
+  await top(page).getByRole('list', { name: 'Staff' }).getByRole('listitem').first().click();
+  await top(page).getByRole('button', { name: 'ATTENDANCE' }).click();
 }
 
 const screens: SweepScreen[] = [
@@ -87,6 +100,50 @@ const screens: SweepScreen[] = [
     open: (page) => openMenuRow(page, 'ENGAGED STAFF'),
     ready: (page) => top(page).getByRole('textbox', { name: 'Search' }),
     ops: ['GetEngagedStaffList'],
+  },
+  {
+    name: 'attendance: Staff Attendance Summary (entry)',
+    role: 'teacher',
+    open: async (page) => {
+      await openMenuRow(page, 'TEACHERS ABSENT ENRTY');
+      await top(page).getByLabel('Choose Date').click();
+      await pickDayLastMonth(page, 12);
+      await top(page).getByRole('button', { name: 'Filter', exact: true }).click();
+    },
+    ready: (page) => top(page).getByRole('list', { name: 'Staff' }).getByRole('listitem').first(),
+    ops: ['getStaffListForAttandance'],
+  },
+  {
+    name: 'attendance: Staff Attendance Info',
+    role: 'teacher',
+    open: staffMonths,
+    ready: (page) =>
+      top(page).getByRole('table', { name: 'Monthly attendance' }).getByRole('row').nth(1),
+    ops: ['getStaffAttendanceInfoSummary'],
+  },
+  {
+    name: 'attendance: Attendance Info (a month)',
+    role: 'teacher',
+    open: async (page) => {
+      await staffMonths(page);
+      await top(page)
+        .getByRole('table', { name: 'Monthly attendance' })
+        .getByRole('row')
+        .nth(1)
+        .click();
+    },
+    ready: (page) => top(page).getByRole('list', { name: 'Days' }),
+    ops: ['getStaffAttendanceInfoDetail'],
+  },
+  {
+    name: 'attendance: Engaged Staffs, its filter',
+    role: 'principal',
+    open: async (page) => {
+      await openMenuRow(page, 'ENGAGED STAFF');
+      await top(page).getByRole('button', { name: 'Filter' }).click();
+    },
+    ready: (page) => top(page).getByLabel('Choose Date'),
+    ops: ['GetTimeTablePeriods'],
   },
 ];
 

@@ -100,6 +100,33 @@ const screens: SweepScreen[] = [
     ops: ['GetClassListByUserID'],
   },
   {
+    name: 'groups: Choose Group',
+    role: 'teacher',
+    open: async (page) => {
+      await classes(page);
+      await top(page).getByRole('list', { name: 'Choose Class' }).getByText('Grade 5').click();
+    },
+    ready: (page) =>
+      top(page).getByRole('list', { name: 'Choose Group' }).locator('ion-item').first(),
+    ops: ['GetGroupListByUserID'],
+  },
+  {
+    name: 'groups: Choose Division',
+    role: 'teacher',
+    open: async (page) => {
+      await classes(page);
+      await top(page).getByRole('list', { name: 'Choose Class' }).getByText('Grade 5').click();
+      await top(page)
+        .getByRole('list', { name: 'Choose Group' })
+        .locator('ion-item')
+        .first()
+        .click();
+    },
+    ready: (page) =>
+      top(page).getByRole('list', { name: 'Choose Division' }).getByText('A', { exact: true }),
+    ops: ['GetDivisionListByUserID'],
+  },
+  {
     name: 'groups: Pick From Members (students)',
     role: 'teacher',
     open: pupils,

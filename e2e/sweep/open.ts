@@ -92,4 +92,8 @@ export const OPEN: Record<string, string> = {
     'serious scrollable-region-focusable: .ion-content-scroll-host',
   'axe and 200% text: noticeboard: Circular Upload form':
     "locator('.vel-page:not([hidden])').getByRole('radio', { name: 'Recipient Type' }) cannot be reached",
+  'axe and 200% text: attendance: Attendance Info (a month)':
+    'serious scrollable-region-focusable: .ion-content-scroll-host',
+  'hostile text: groups: Choose Division':
+    'the divisions are one-letter titles ("A", "B"), which hostile mode keeps as codes: no server text to find',
 };

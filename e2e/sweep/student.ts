@@ -67,6 +67,34 @@ export const student: SweepArea = {
       ready: (page) => top(page).getByText('WORKING DAYS'),
       ops: ['getStudentAttendanceInfo'],
     },
+    {
+      name: 'student: Choose Month',
+      role: 'parent',
+      open: (page) => action(page, 'ATTENDANCE DETAILS', 'Choose Month'),
+      ready: (page) => top(page).locator('ion-item').first(),
+      ops: ['GetAttendanceMonthlist'],
+    },
+    {
+      name: 'student: Class Timetable',
+      role: 'parent',
+      open: (page) => action(page, 'TIMETABLE', 'Class Timetable'),
+      ready: (page) => top(page).getByRole('button', { name: /^Day, / }),
+      ops: ['GetStudentTimeTable'],
+    },
+    {
+      name: 'student: Choose Exams, its types',
+      role: 'parent',
+      open: async (page) => {
+        await action(page, 'EXAM DETAILS', 'Choose Exams');
+        await pick(page, 0);
+      },
+      ready: (page) =>
+        top(page)
+          .locator('ion-select')
+          .nth(1)
+          .and(top(page).locator('ion-select:not(.select-disabled)')),
+      ops: ['getExamsTypeList'],
+    },
     entry('ALL MESSAGES', 'Messages', '.stu-bubble', ['GetStudentChatConversation']),
     entry('HOUSE POINTS', 'House Points', '.stu-house', ['getStudentExtraCurricularActivities']),
     entry('HOMEWORKS', 'Homeworks', '.stu-work', ['getStudentHomeWork']),

@@ -95,6 +95,16 @@ const screens: SweepScreen[] = [
     ops: ['GetWorkAdjustableStaffList'],
   },
   {
+    name: 'timetable: all staff for a period',
+    role: 'principal',
+    open: async (page) => {
+      await adjustableStaff(page);
+      await top(page).getByRole('button', { name: 'VIEW FREE' }).click();
+    },
+    ready: (page) => top(page).getByRole('list', { name: 'Staff' }),
+    ops: ['GetAllStaffListForWorkAdjustment'],
+  },
+  {
     name: 'timetable: My work adjustments',
     role: 'principal',
     open: async (page) => {

@@ -18,6 +18,7 @@ import {
   type Staff,
   type Student,
 } from '../seed/base';
+import { findStaff } from '../seed/student';
 
 export const ATTENDANCE_TYPES = [
   { id: 1, title: 'Forenoon' },
@@ -279,8 +280,10 @@ export const ops: OpTable = {
     return ok('Attendance saved successfully');
   },
 
+  // The directories' staff rows carry the member's user id, the statistics rows the staff
+  // id: either finds the member.
   getStaffAttendanceInfoSummary(req) {
-    const s = staffById(req.db.base, int(req, 'StaffID') ?? -1);
+    const s = findStaff(req.db.base, int(req, 'StaffID'));
     if (!s) return json([]);
     const today = req.db.base.today;
     return json(
@@ -304,7 +307,7 @@ export const ops: OpTable = {
   },
 
   getStaffAttendanceInfoDetail(req) {
-    const s = staffById(req.db.base, int(req, 'StaffID') ?? -1);
+    const s = findStaff(req.db.base, int(req, 'StaffID'));
     const month = int(req, 'monthNumber');
     const today = req.db.base.today;
     const m = academicMonths(today).find((x) => x.month === month);

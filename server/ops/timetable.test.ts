@@ -406,4 +406,16 @@ describe('directories', () => {
     expect(staff[0].description).toMatch(/^\+1 555/);
     expect(staff[0].contactType).toMatch(/@/);
   });
+
+  it("opens a listed member's monthly attendance and its days by the row's id", async () => {
+    const sections = await form('GetSchoolSections', { userid: String(teacher.userID) });
+    const [member] = await form('GetStaffBySections', { sectionID: String(sections[0].id) });
+    const months = await form('getStaffAttendanceInfoSummary', { StaffID: String(member.id) });
+    expect(months.length).toBeGreaterThan(0);
+    const days = await form('getStaffAttendanceInfoDetail', {
+      StaffID: String(member.id),
+      monthNumber: String(months[0].ClassGroupDivisionID),
+    });
+    expect(days.length).toBeGreaterThan(0);
+  });
 });
