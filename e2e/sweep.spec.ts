@@ -170,6 +170,7 @@ test.describe.parallel('sweep', () => {
       await submit.click();
       await sentOnce(sim, s.op);
       await expect(s.kept(page), 'what was typed stays').toBeVisible();
+      if (s.keptValue !== undefined) await expect(s.kept(page)).toHaveValue(s.keptValue);
       sim.control.setFault(s.op, null);
       // A save confirmed in a dialog asks again: the user goes through the same steps.
       if (!(await submit.isVisible())) await s.fill(page);

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { openMenuRow } from '../shell-helpers';
 import { pickDayLastMonth } from '../attendance-steps';
-import type { SweepArea, SweepScreen } from './types';
+import type { SweepArea, SweepSave, SweepScreen } from './types';
 
 const top = (page: Page) => page.locator('.vel-page:not([hidden])');
 
@@ -15,6 +15,20 @@ async function chooseFirst(page: Page, name: string) {
     .click();
   await page.locator('ion-popover').getByRole('radio').first().click();
   await page.locator('ion-popover').waitFor({ state: 'detached' });
+}
+
+async function roll(page: Page) {
+  await openMenuRow(page, 'MARK ATTENDANCE');
+  await chooseFirst(page, 'CHOOSE ATTENDANCE TYPE');
+  await chooseFirst(page, 'CHOOSE CLASS');
+  await top(page).getByRole('button', { name: 'FILTER' }).click();
+}
+
+async function staffEntry(page: Page) {
+  await openMenuRow(page, 'TEACHERS ABSENT ENRTY');
+  await top(page).getByLabel('Choose Date').click();
+  await pickDayLastMonth(page, 12);
+  await top(page).getByRole('button', { name: 'Filter', exact: true }).click();
 }
 
 /** A staff member's monthly attendance, from the teacher's school sections. */
@@ -40,12 +54,7 @@ const screens: SweepScreen[] = [
   {
     name: 'attendance: Mark Attendance',
     role: 'teacher',
-    open: async (page) => {
-      await openMenuRow(page, 'MARK ATTENDANCE');
-      await chooseFirst(page, 'CHOOSE ATTENDANCE TYPE');
-      await chooseFirst(page, 'CHOOSE CLASS');
-      await top(page).getByRole('button', { name: 'FILTER' }).click();
-    },
+    open: roll,
     ready: (page) => top(page).getByTestId('present-count'),
     ops: ['getAttendanceStudentList'],
   },
@@ -104,12 +113,7 @@ const screens: SweepScreen[] = [
   {
     name: 'attendance: Staff Attendance Summary (entry)',
     role: 'teacher',
-    open: async (page) => {
-      await openMenuRow(page, 'TEACHERS ABSENT ENRTY');
-      await top(page).getByLabel('Choose Date').click();
-      await pickDayLastMonth(page, 12);
-      await top(page).getByRole('button', { name: 'Filter', exact: true }).click();
-    },
+    open: staffEntry,
     ready: (page) => top(page).getByRole('list', { name: 'Staff' }).getByRole('listitem').first(),
     ops: ['getStaffListForAttandance'],
   },
@@ -147,4 +151,46 @@ const screens: SweepScreen[] = [
   },
 ];
 
-export const attendance: SweepArea = { screens };
+const saves: SweepSave[] = [
+  {
+    name: 'attendance: Mark Attendance',
+    role: 'teacher',
+    open: async (page) => {
+      await roll(page);
+      await top(page).getByRole('checkbox').first().waitFor();
+    },
+    // One pupil marked absent, then the save confirmed: the absentees page sends it.
+    fill: async (page) => {
+      const first = top(page).getByRole('checkbox').first();
+      if (await first.isChecked()) await first.click();
+      await top(page).getByRole('button', { name: 'SAVE' }).click();
+      await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+    },
+    submit: (page) => top(page).getByRole('button', { name: 'CONTINUE' }),
+    op: 'DoSaveStudentAttendance',
+    kept: (page) => top(page).getByText(/^Absentees \(\d+\)$/),
+  },
+  {
+    name: 'attendance: Staff Attendance Summary (entry)',
+    role: 'teacher',
+    open: async (page) => {
+      await staffEntry(page);
+      // Marks the first member absent (each tap moves the status on by one).
+      const badge = top(page).getByTestId('status-badge').first();
+      for (let i = 0; i < 4 && (await badge.innerText()).trim() !== 'A'; i++) await badge.click();
+    },
+    // The save asks first: its OK sends.
+    fill: async (page) => {
+      await top(page).getByRole('button', { name: 'Save attendance' }).click();
+    },
+    submit: (page) => page.locator('ion-alert').getByRole('button', { name: 'OK' }),
+    op: 'DoSaveStaffAttendance',
+    kept: (page) =>
+      top(page)
+        .getByTestId('status-badge')
+        .first()
+        .and(top(page).getByText('A', { exact: true })),
+  },
+];
+
+export const attendance: SweepArea = { screens, saves };

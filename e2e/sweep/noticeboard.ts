@@ -95,7 +95,49 @@ const screens: SweepScreen[] = [
   },
 ];
 
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 const saves: SweepSave[] = [
+  {
+    name: 'timeline: post',
+    role: 'teacher',
+    open: async (page) => {
+      await page.getByRole('tab', { name: 'FEEDS' }).click();
+      await page.getByTestId('timeline').locator('article').first().waitFor();
+    },
+    fill: async (page) => {
+      await page
+        .getByTestId('timeline')
+        .getByRole('textbox', { name: 'Post text' })
+        .fill('Kept after a failed post');
+    },
+    submit: (page) =>
+      page.getByTestId('timeline').getByRole('button', { name: 'POST', exact: true }),
+    op: 'DoPublishTimelineTextPost',
+    kept: (page) => page.getByTestId('timeline').getByRole('textbox', { name: 'Post text' }),
+    keptValue: 'Kept after a failed post',
+  },
+  {
+    name: 'gallery: Add Photo',
+    role: 'teacher',
+    open: async (page) => {
+      await openMenuRow(page, 'GALLERY');
+      await top(page).locator('.vel-gallery-tile').first().click();
+      await top(page).getByRole('button', { name: 'Add photo' }).click();
+    },
+    fill: async (page) => {
+      await top(page).getByRole('textbox', { name: 'TITLE' }).fill('Sweep photo');
+      const chooser = page.waitForEvent('filechooser');
+      await top(page).getByRole('button', { name: 'FROM GALLERY' }).click();
+      await (await chooser).setFiles({ name: 'sweep.png', mimeType: 'image/png', buffer: PNG });
+    },
+    submit: (page) => top(page).getByRole('button', { name: 'SAVE' }),
+    op: 'doUploadtoGallery',
+    kept: (page) => top(page).getByRole('img', { name: 'Attachment preview' }),
+  },
   {
     name: 'noticeboard: Notice Upload',
     role: 'teacher',
@@ -116,6 +158,7 @@ const saves: SweepSave[] = [
     submit: (page) => top(page).getByRole('button', { name: 'Save' }),
     op: 'doSaveNotice',
     kept: (page) => top(page).getByRole('textbox', { name: 'Title', exact: true }),
+    keptValue: 'Sweep notice',
   },
   {
     name: 'gallery: Add Album',
@@ -130,6 +173,7 @@ const saves: SweepSave[] = [
     submit: (page) => top(page).getByRole('button', { name: 'SAVE' }),
     op: 'doSaveGallery',
     kept: (page) => top(page).getByRole('textbox', { name: 'ALBUM NAME' }),
+    keptValue: 'Sweep album',
   },
 ];
 

@@ -30,6 +30,8 @@ export interface SweepSave {
   op: string;
   /** Something typed that must still be on screen after a failed save. */
   kept(page: Page): Locator;
+  /** When `kept` is a field: what it must still hold. */
+  keptValue?: string;
 }
 
 export interface SweepArea {
