@@ -176,3 +176,29 @@ test('a 500-message conversation keeps only the bubbles in view in the page', as
   await expect(bubbles(page).filter({ hasText: 'Note 1 of the long thread' })).toBeVisible();
   expect(await bubbles(page).count()).toBeLessThan(60);
 });
+
+test('a conversation keeps its newest message in view as the view shrinks, unless scrolled away', async ({
+  page,
+}) => {
+  await signIn(page, 'teacher');
+  await openGroup(page, 'Grade 5 A Parents');
+  await top(page).getByRole('list', { name: 'Members' }).getByText('Rachel Varghese').click();
+  const newest = bubbles(page).filter({ hasText: 'Anna did very well' });
+  const oldest = bubbles(page).filter({ hasText: 'Anna will be late' });
+  await expect(newest).toBeInViewport({ ratio: 1 });
+  // The keyboard takes half the screen, then the text doubles: the newest message stays.
+  await page.setViewportSize({ width: 412, height: 480 });
+  await expect(newest).toBeInViewport({ ratio: 1 });
+  await page.evaluate(() => {
+    document.documentElement.style.fontSize = '200%';
+  });
+  await expect(newest).toBeInViewport({ ratio: 1 });
+  // Scrolled back to the first message, the list stays there when the view changes.
+  const list = top(page).locator('.chat-messages');
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  await expect(oldest).toBeInViewport();
+  await page.setViewportSize({ width: 412, height: 700 });
+  await page.waitForTimeout(300);
+  await expect(oldest).toBeInViewport();
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
+});

@@ -82,10 +82,14 @@ test.describe.parallel('sweep', () => {
           sim.control.clearRequests();
           const retry = top(page).getByRole('button', { name: 'Retry' });
           for (const [i, [what, fault]] of FAULTS.entries()) {
+            if (i === 0 && s.before) {
+              await restart(page);
+              await s.before(page);
+            }
             sim.control.setFault(op, fault);
             const sent = sim.control.requests(op).length;
             if (i === 0) {
-              await restart(page);
+              if (!s.before) await restart(page);
               await s.open(page);
             } else {
               await retry.click();
@@ -110,6 +114,7 @@ test.describe.parallel('sweep', () => {
       unlessOpen(`hostile text: ${s.name}`);
       sim.control.hostile(true);
       await signIn(page, s.role);
+      await s.before?.(page);
       await s.open(page);
       await expect(s.ready(page)).toBeVisible();
       // Give any handler the payload might have planted a moment to run.
@@ -131,6 +136,7 @@ test.describe.parallel('sweep', () => {
       // A fresh seed, no faults and no hostile text.
       void sim;
       await signIn(page, s.role);
+      await s.before?.(page);
       await s.open(page);
       await expect(s.ready(page)).toBeVisible();
       await page.waitForTimeout(400);

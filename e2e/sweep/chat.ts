@@ -8,16 +8,22 @@ const top = (page: Page) => page.locator('.vel-page:not([hidden])');
 async function chatTab(page: Page) {
   await page.getByRole('tab', { name: 'MESSAGES' }).click();
 }
-async function contacts(page: Page) {
+/** A group's contacts; the name is matched at its start, as hostile text lengthens it. */
+async function contacts(page: Page, group = 'All Staff') {
   await chatTab(page);
   await page
     .getByRole('tabpanel', { name: 'MESSAGES' })
-    .getByText('All Staff', { exact: true })
+    .getByRole('heading', { name: new RegExp(`^${group}\\b`) })
     .click();
 }
 async function conversation(page: Page) {
   await contacts(page);
   await top(page).getByRole('list', { name: 'Members' }).getByText('Isla Iyer').click();
+}
+/** The demo parent's conversation with the demo teacher, which holds messages. */
+async function parentConversation(page: Page) {
+  await contacts(page, 'Grade 5 A Parents');
+  await top(page).getByRole('list', { name: 'Members' }).getByText('Rachel Varghese').click();
 }
 async function groupConversation(page: Page) {
   await contacts(page);
@@ -50,8 +56,8 @@ const screens: SweepScreen[] = [
   {
     name: 'chat: Messages (one-to-one)',
     role: 'teacher',
-    open: conversation,
-    ready: (page) => top(page).getByRole('textbox', { name: 'Message' }),
+    open: parentConversation,
+    ready: (page) => top(page).getByText('Thank you for letting me know'),
     ops: ['getChatConversation'],
   },
   {

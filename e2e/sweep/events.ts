@@ -11,17 +11,35 @@ const card = (page: Page, title: string) =>
 async function list(page: Page) {
   await openMenuRow(page, 'EVENTS');
 }
-async function sheet(page: Page, title: string, row: string) {
+/** The list with its cards in. */
+async function listLoaded(page: Page) {
   await list(page);
+  await card(page, 'Annual Sports Day').waitFor();
+}
+/** On the loaded list: a card's sheet and one of its rows. */
+async function fromSheet(page: Page, title: string, row: string) {
   await card(page, title).click();
   await page.locator('ion-action-sheet').getByRole('button', { name: row, exact: true }).click();
 }
+async function sheet(page: Page, title: string, row: string) {
+  await list(page);
+  await fromSheet(page, title, row);
+}
 const detail = (page: Page) => sheet(page, 'Annual Sports Day', 'View');
 const manage = (page: Page) => sheet(page, 'Annual Sports Day', 'Manage Members');
-async function groups(page: Page) {
+/** Member management with its members in. */
+async function manageLoaded(page: Page) {
   await manage(page);
+  await top(page).getByRole('list', { name: 'Members' }).locator('ion-item').first().waitFor();
+}
+/** On member management: the event groups to add from. */
+async function addMembers(page: Page) {
   await top(page).getByRole('button', { name: 'Add members' }).click();
 }
+const eventGroup = (page: Page, name: string) =>
+  top(page)
+    .getByRole('list', { name: 'Event groups' })
+    .getByText(new RegExp(`^${name}\\b`));
 async function uploads(page: Page) {
   await detail(page);
   await top(page)
@@ -47,7 +65,9 @@ const screens: SweepScreen[] = [
   {
     name: 'events: Sub Events',
     role: 'teacher',
-    open: (page) => sheet(page, 'Annual Sports Day', 'Manange Sub Events'),
+    // The list of events needs the same operation: the fault is set once it is in.
+    before: listLoaded,
+    open: (page) => fromSheet(page, 'Annual Sports Day', 'Manange Sub Events'),
     ready: (page) => card(page, 'Track Events'),
     ops: ['GetEventsByUploader'],
   },
@@ -61,7 +81,8 @@ const screens: SweepScreen[] = [
   {
     name: 'events: View Event',
     role: 'teacher',
-    open: detail,
+    before: listLoaded,
+    open: (page) => fromSheet(page, 'Annual Sports Day', 'View'),
     ready: (page) => top(page).getByRole('list', { name: 'Sub Events' }),
     ops: ['GetEvent', 'GetEventsByUploader'],
   },
@@ -87,22 +108,19 @@ const screens: SweepScreen[] = [
   {
     name: 'events: Choose an Event Group',
     role: 'teacher',
-    open: groups,
-    ready: (page) =>
-      top(page)
-        .getByRole('list', { name: 'Event groups' })
-        .getByText('Teaching Staff', { exact: true }),
+    before: manageLoaded,
+    open: addMembers,
+    ready: (page) => eventGroup(page, 'Teaching Staff'),
     ops: ['GetEventgroups'],
   },
   {
     name: 'events: Pick From Members',
     role: 'teacher',
+    // Member management needs the same operation: the fault is set once its members are in.
+    before: manageLoaded,
     open: async (page) => {
-      await groups(page);
-      await top(page)
-        .getByRole('list', { name: 'Event groups' })
-        .getByText('Teaching Staff', { exact: true })
-        .click();
+      await addMembers(page);
+      await eventGroup(page, 'Teaching Staff').click();
     },
     ready: (page) => top(page).getByRole('list', { name: 'People' }).locator('ion-item').first(),
     ops: ['GetOrgEventMemberList'],

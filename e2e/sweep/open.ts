@@ -7,12 +7,6 @@ export const OPEN: Record<string, string> = {
     'critical aria-required-parent: .stu-days-head, .stu-days',
   'axe and 200% text: student: House Points':
     'serious color-contrast: .stu-house:nth-child(1) > .stu-house-head > .stu-house-plan > span (#ffffff on #e65100, 3.78), .stu-house:nth-child(1) > .stu-house-head',
-  'hostile text: chat: Group Contacts':
-    "under hostile text the row does not reach the screen; it waits for getByRole('tabpanel', { name: 'MESSAGES' }).getByText('All Staff', { exact: true })",
-  'hostile text: chat: Messages (one-to-one)':
-    "under hostile text the row does not reach the screen; it waits for getByRole('tabpanel', { name: 'MESSAGES' }).getByText('All Staff', { exact: true })",
-  'hostile text: chat: Messages (group)':
-    "under hostile text the row does not reach the screen; it waits for getByRole('tabpanel', { name: 'MESSAGES' }).getByText('All Staff', { exact: true })",
   'axe and 200% text: student: EXAM DETAILS': 'serious scrollable-region-focusable: .stu-grey',
   'axe and 200% text: student: COLLECTION DETAILS':
     'serious color-contrast: .stu-receipt-no > span (#1565c0 on #e0e0e0, 4.35)',
@@ -74,18 +68,6 @@ export const OPEN: Record<string, string> = {
     "under hostile text the row does not reach the screen; it waits for locator('.vel-page:not([hidden])').last()",
   'hostile text: fees: Fee collection (Due)':
     "under hostile text the row does not reach the screen; it waits for locator('.vel-page:not([hidden])').last()",
-  'faults: shell: principal home reloaded':
-    "under a fault the row does not reach the screen or it shows no Retry: locator('.vel-page:not([hidden])').getByRole('button', { name: 'Back' })",
-  'hostile text: events: Choose an Event Group':
-    "under hostile text the row does not reach the screen; it waits for locator('.vel-page:not([hidden])').getByRole('list', { name: 'Event groups' }).getByText('Teaching Staff', { exact: true })",
-  'faults: events: Sub Events':
-    "under a fault the row does not reach the screen or it shows no Retry: locator('.vel-page:not([hidden])').getByRole('button', { name: /^Annual Sports Day/ })",
-  'hostile text: events: Pick From Members':
-    "under hostile text the row does not reach the screen; it waits for locator('.vel-page:not([hidden])').getByRole('list', { name: 'Event groups' }).getByText('Teaching Staff', { exact: true })",
-  'faults: events: View Event':
-    "under a fault the row does not reach the screen or it shows no Retry: locator('.vel-page:not([hidden])').getByRole('button', { name: /^Annual Sports Day/ })",
-  'faults: events: Pick From Members':
-    "under a fault the row does not reach the screen or it shows no Retry: locator('.vel-page:not([hidden])').getByRole('button', { name: 'Add members' })",
   'axe and 200% text: attendance: Student Wise Attendance':
     'serious scrollable-region-focusable: .ion-content-scroll-host',
   'axe and 200% text: attendance: Staff Attendance Summary':

@@ -15,6 +15,8 @@ async function reloadHome(page: Page) {
   await top(page).getByRole('button', { name: 'Back' }).click();
 }
 
+const principalDash = (page: Page) => page.getByText('Fee Collection Details', { exact: true });
+
 const screens: SweepScreen[] = [
   {
     name: 'shell: Notifications',
@@ -39,8 +41,10 @@ const screens: SweepScreen[] = [
   {
     name: 'shell: principal home reloaded',
     role: 'principal',
+    // The home's first load needs the same operation: the fault is set once the home is in.
+    before: (page) => principalDash(page).waitFor(),
     open: reloadHome,
-    ready: (page) => page.getByText('Fee Collection Details', { exact: true }),
+    ready: principalDash,
     ops: ['GetUpcomingEventsForprincipal'],
   },
 ];

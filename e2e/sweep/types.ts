@@ -9,7 +9,13 @@ export interface SweepScreen {
   /** Unique, e.g. "diary: My Diary Uploads". */
   name: string;
   role: Role;
-  /** From the signed-in home to the screen, as a user taps. */
+  /**
+   * From the signed-in home to an earlier page that needs some of `ops` as well
+   * (e.g. the list a detail page is opened from). The faults test takes these
+   * steps before it sets a fault, so the fault lands on this screen's own load.
+   */
+  before?(page: Page): Promise<void>;
+  /** From the signed-in home (or where `before` ends) to the screen, as a user taps. */
   open(page: Page): Promise<void>;
   /** Visible once the screen shows its loaded data. */
   ready(page: Page): Locator;

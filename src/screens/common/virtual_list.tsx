@@ -96,6 +96,35 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     }
   }, [startAtEnd, items.length, v]);
 
+  // A list opened at its end stays there while the user has not scrolled away, when
+  // the view shrinks (the keyboard, larger text) or the rows grow as they are measured.
+  const bodyRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const host = hostRef.current;
+    const body = bodyRef.current;
+    if (!startAtEnd || !host || !body || typeof ResizeObserver === 'undefined') return;
+    let stick = true;
+    let lastTop = host.scrollTop;
+    // Only a move up lets go: rows measured above the view push the offset down.
+    const onScroll = () => {
+      const top = host.scrollTop;
+      if (top + host.clientHeight >= host.scrollHeight - 8) stick = true;
+      else if (top < lastTop) stick = false;
+      lastTop = top;
+    };
+    const follow = () => {
+      if (stick) host.scrollTop = host.scrollHeight;
+    };
+    host.addEventListener('scroll', onScroll, { passive: true });
+    const watch = new ResizeObserver(follow);
+    watch.observe(host);
+    watch.observe(body);
+    return () => {
+      host.removeEventListener('scroll', onScroll);
+      watch.disconnect();
+    };
+  }, [startAtEnd]);
+
   return (
     <div
       ref={hostRef}
@@ -105,6 +134,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
       tabIndex={focusable ? 0 : undefined}
     >
       <div
+        ref={bodyRef}
         role="list"
         aria-label={label}
         className="vel-vlist-body"
