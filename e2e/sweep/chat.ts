@@ -61,6 +61,16 @@ const screens: SweepScreen[] = [
     ops: ['getChatConversation'],
   },
   {
+    name: 'chat: Messages (parent)',
+    role: 'parent',
+    open: async (page) => {
+      await contacts(page, 'Grade 5 A Parents');
+      await top(page).getByRole('list', { name: 'Members' }).getByText('Zara Rahman').click();
+    },
+    ready: (page) => top(page).getByText('Anna did very well'),
+    ops: ['getChatConversation'],
+  },
+  {
     name: 'chat: Messages (group)',
     role: 'teacher',
     open: groupConversation,

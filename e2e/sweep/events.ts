@@ -1,5 +1,6 @@
 // Sweep rows of events: the list, sub-events, the form, the detail page,
-// members, event groups, uploads, and the three saves.
+// members, event groups, the event's chat group, uploads, the detail opened
+// from the principal's dashboard, and the three saves.
 import type { Page } from '@playwright/test';
 import { openMenuRow } from '../shell-helpers';
 import type { SweepArea, SweepSave, SweepScreen } from './types';
@@ -124,6 +125,27 @@ const screens: SweepScreen[] = [
     },
     ready: (page) => top(page).getByRole('list', { name: 'People' }).locator('ion-item').first(),
     ops: ['GetOrgEventMemberList'],
+  },
+  {
+    name: 'events: View Event (principal dashboard)',
+    role: 'principal',
+    open: async (page) => {
+      await page.getByLabel('Upcoming events').getByRole('button').first().click();
+    },
+    ready: (page) => top(page).getByRole('button', { name: /MEMBERS/ }),
+    ops: ['GetEvent'],
+  },
+  {
+    name: 'events: event chat group',
+    role: 'teacher',
+    open: async (page) => {
+      await detail(page);
+      await top(page)
+        .getByRole('button', { name: /MESSAGES/ })
+        .click();
+    },
+    ready: (page) => top(page).getByRole('list', { name: 'Members' }).locator('ion-item').first(),
+    ops: ['GetChatGroupMembers'],
   },
   {
     name: 'events: Event Uploads',
