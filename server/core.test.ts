@@ -8,7 +8,7 @@ import { useSimulator as simulatorForThisFile } from '../tests/sim';
 import { startServer } from './app';
 import type { Fault } from './core/types';
 import { SimClock } from './core/dates';
-import { HOSTILE_SUFFIX } from './core/hostile';
+import { HOSTILE_SUFFIX, hostileJson } from './core/hostile';
 import { demoSettings } from './seed/base';
 import { request } from 'node:http';
 import { login, postForm, postMultipart, testNow } from './test-helpers';
@@ -596,6 +596,23 @@ describe('hostile text', () => {
     } finally {
       await sim.close();
     }
+  });
+
+  it.each([
+    ['3/3/2026', false],
+    ['2026-03-10', false],
+    ['2026-03-10T09:30:00', false],
+    ['2026-03-10T09:30:00.000Z', false],
+    ['2026-03-10 09:30:00+05:30', false],
+    ['3/3/2026 9:05 AM', false],
+    ['3/3/2026 09:05:00 pm', false],
+    ['3/3/2026 Period 4, Grade 1 A (Chemistry) to Zara Rahman', true],
+    ['3/3/2026 to 3/5/2026 (3 days): fever', true],
+    ['2026-03-10 Sports day', true],
+  ])('%j is made hostile: %s', (text, words) => {
+    expect(hostileJson({ description: text })).toEqual({
+      description: words ? text + HOSTILE_SUFFIX : text,
+    });
   });
 
   it('is switched over the control endpoint and ends with a reset', async () => {

@@ -36,44 +36,26 @@ export const OPEN: Record<string, string> = {
   'hostile text: diary: Choose Classes':
     "under hostile text the row does not reach the screen; it waits for locator('.vel-page:not([hidden])').getByRole('checkbox', { name: 'Grade 5 A', exact: true })",
   'axe and 200% text: diary: Choose Groups': 'critical aria-required-children: .diary-choices',
-  'axe and 200% text: timetable: Time Table':
-    'serious color-contrast: li:nth-child(1) > .tt-card > .tt-card-times > .tt-card-start.tt-card-start-staff (#ffffff on #1d84d6, 3.94), li:nth-child(2) > .tt-card ',
   'hostile text: diary: Add Homework':
     "under hostile text the row does not reach the screen; it waits for locator('ion-popover').getByRole('radio', { name: 'Grade 5 A', exact: true })",
   'hostile text: diary: Assign Diary':
     "under hostile text the row does not reach the screen; it waits for locator('ion-popover').getByRole('radio', { name: 'Grade 5 A', exact: true })",
-  'axe and 200% text: timetable: Classwise Timetable':
-    "locator('.vel-page:not([hidden])').getByRole('button', { name: /^Day, / }) cannot be reached",
   'hostile text: diary: Assign Homework (group)':
     "under hostile text the row does not reach the screen; it waits for locator('ion-popover').getByRole('radio', { name: 'Science Club', exact: true })",
-  'axe and 200% text: timetable: absent teacher\u2019s periods':
-    'serious color-contrast: li:nth-child(2) > .tt-card.tt-card-button[type="button"] > .tt-card-times > .tt-card-start.tt-card-start-staff (#ffffff on #1d84d6, 3.94',
-  'axe and 200% text: timetable: Class wise':
-    "locator('.vel-page:not([hidden])').getByRole('button', { name: /^Class, / }) cannot be reached",
-  'axe and 200% text: timetable: free staff of a period':
-    "locator('.vel-page:not([hidden])').last().locator('ion-toolbar button:visible, .vel-bottom-bar button:visible').nth(1) cannot be reached",
   'hostile text: diary: Assign Incident':
     "under hostile text the row does not reach the screen; it waits for locator('.vel-page:not([hidden])').getByRole('checkbox', { name: 'Grade 5 A', exact: true })",
-  'hostile text: timetable: My work adjustments':
-    "under hostile text the row does not reach the screen; it waits for locator('.vel-page:not([hidden])').last()",
-  'hostile text: timetable: Work Adjustments':
-    "under hostile text the row does not reach the screen; it waits for locator('.vel-page:not([hidden])').last()",
   'axe and 200% text: directory: Campus Calendar':
     'serious scrollable-region-focusable: .dir-page,.inner-scroll.scroll-y[part="scroll"]',
-  'axe and 200% text: groups: Filter Groups':
-    "locator('.vel-page:not([hidden])').getByRole('button', { name: 'CHOOSE TYPE, All' }) cannot be reached",
   'axe and 200% text: exams: Examination Mark Entry (grades)':
     '"N/A, grade of Diya Hassan" overlaps "N/A, grade of Kabir Pillai"',
   'hostile text: fees: Fee Status':
-    "under hostile text the row does not reach the screen; it waits for locator('.vel-page:not([hidden])').last()",
+    'the totals card shows a fixed heading, the letters D, C, B and three figures only: no server text to find on it',
   'hostile text: fees: Fee collection (Due)':
-    "under hostile text the row does not reach the screen; it waits for locator('.vel-page:not([hidden])').last()",
+    'the totals card shows a fixed heading, the letters D, C, B and three figures only: no server text to find on it',
   'axe and 200% text: attendance: Student Wise Attendance':
     'serious scrollable-region-focusable: .ion-content-scroll-host',
   'axe and 200% text: attendance: Staff Attendance Summary':
     'serious scrollable-region-focusable: .ion-content-scroll-host',
-  'axe and 200% text: noticeboard: Circular Upload form':
-    "locator('.vel-page:not([hidden])').getByRole('radio', { name: 'Recipient Type' }) cannot be reached",
   'axe and 200% text: attendance: Attendance Info (a month)':
     'serious scrollable-region-focusable: .ion-content-scroll-host',
   'hostile text: groups: Choose Division':

@@ -26,7 +26,8 @@ const KEEP_KEY_CASED = /[a-z]On$/;
 const KEEP_VALUE = [
   /^\s*$/, // empty
   /^[-+]?\d+([.,]\d+)?%?$/, // numbers, amounts
-  /^\d{1,4}[-/.]\d{1,2}[-/.]\d{1,4}/, // dates
+  // a date, or a date and time; a sentence that merely starts with a date is words
+  /^\d{1,4}[-/.]\d{1,2}[-/.]\d{1,4}([ T]\d{1,2}:\d{2}(:\d{2}(\.\d+)?)?( ?[AP]M)?)?(Z|[+-]\d{2}:?\d{2})?$/i,
   /^\d{1,2}:\d{2}/, // times
   /^\d{1,2} [A-Z][a-z]{2} \d{4}/, // "10 Mar 2026"
   /^\/Date\(/, // "/Date(ms)/"
