@@ -24,11 +24,19 @@ export function dialog(page: Page) {
   return page.locator('ion-modal.diary-dialog');
 }
 
-/** Picks `option` in the select labelled `label` (inside the dialog or the page). */
-export async function choose(page: Page, label: string, option: string) {
+/**
+ * A name that starts with `text` as a whole (the next character, if any, is a
+ * space): finds a seeded title also when the server sent more after it.
+ */
+export function startsWith(text: string): RegExp {
+  return new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(\\s|$)`);
+}
+
+/** Picks `option` (the whole name, or a pattern) in the select labelled `label` (inside the dialog or the page). */
+export async function choose(page: Page, label: string, option: string | RegExp) {
   await page.locator('ion-select', { hasText: label }).last().click();
   const pop = page.locator('ion-popover');
-  await pop.getByRole('radio', { name: option, exact: true }).click();
+  await pop.getByRole('radio', { name: option, exact: typeof option === 'string' }).click();
   await expect(pop).toHaveCount(0);
 }
 

@@ -410,3 +410,45 @@ test('select all ticks every student; a second press clears them all, those tick
   await expect(top(page).getByText('My Diary Uploads', { exact: true })).toBeVisible();
   expect(sim.control.requests('doSaveDiary')[0].fields.diaryRecipients).toBe('');
 });
+
+for (const [kind, tickRole] of [
+  ['Class', 'checkbox'],
+  ['Group', 'radio'],
+] as const) {
+  test(`an incident's ${kind.toLowerCase()} choice wraps a long name and keeps every tick on screen`, async ({
+    page,
+    sim,
+  }) => {
+    // Every name the server sends carries a very long word.
+    sim.control.hostile(true);
+    await signIn(page, 'principal');
+    await openList(page, 'INCIDENT REPORTING');
+    await top(page).getByRole('button', { name: 'Add' }).click();
+    await dialog(page).getByRole('radio', { name: kind }).click();
+    await dialog(page).getByRole('button', { name: 'FILTER' }).click();
+    const ticks = top(page).getByRole(tickRole);
+    await expect(ticks.first()).toBeVisible();
+    await expect(dialog(page)).toBeHidden();
+    const width = page.viewportSize()!.width;
+    for (const t of (await ticks.all()).slice(0, 4)) {
+      // Where the round mark is drawn once its row is brought up the screen (and only up:
+      // a sideways scroll of a clipped row would hide the fault), after it stopped moving.
+      const box = await t.evaluate(async (el) => {
+        el.scrollIntoView({ block: 'center', inline: 'nearest' });
+        const mark = el.shadowRoot!.querySelector('[part="container"]')!;
+        const frame = () => new Promise((r) => requestAnimationFrame(r));
+        let last = '';
+        for (;;) {
+          await frame();
+          const r = mark.getBoundingClientRect();
+          const now = `${r.x},${r.y}`;
+          if (now === last) return { x: r.x, y: r.y, width: r.width, height: r.height };
+          last = now;
+        }
+      });
+      expect(box.x + box.width, 'the tick is on screen').toBeLessThanOrEqual(width);
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await expect(t).toHaveAttribute('aria-checked', 'true');
+    }
+  });
+}

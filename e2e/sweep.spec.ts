@@ -80,7 +80,8 @@ test.describe.parallel('sweep', () => {
       for (const op of s.ops) {
         await test.step(op, async () => {
           sim.control.clearRequests();
-          const retry = top(page).getByRole('button', { name: 'Retry' });
+          const where = s.failureIn?.(page) ?? top(page);
+          const retry = where.getByRole('button', { name: 'Retry' });
           for (const [i, [what, fault]] of FAULTS.entries()) {
             if (i === 0 && s.before) {
               await restart(page);
@@ -99,7 +100,7 @@ test.describe.parallel('sweep', () => {
               .toBeGreaterThan(sent);
             if (fault.kind === 'hang') await page.clock.fastForward(PAST_TIMEOUT_MS);
             await expect(retry, `${op} ${what}: Retry`).toBeVisible();
-            plainMessage(await top(page).getByRole('alert').first().innerText(), op);
+            plainMessage(await where.getByRole('alert').first().innerText(), op);
             cases++;
           }
           sim.control.setFault(op, null);

@@ -1,6 +1,6 @@
 // Sweep rows of the diary, homework and incident screens.
 import type { Page } from '@playwright/test';
-import { choose, describe, dialog, openList, tick, top } from '../diary-steps';
+import { choose, describe, dialog, openList, startsWith, tick, top } from '../diary-steps';
 import { createBaseSeed, studentsOf } from '../../server/seed/base';
 import type { SweepArea, SweepSave, SweepScreen } from './types';
 
@@ -23,22 +23,24 @@ async function toForm(page: Page, list: 'DIARY' | 'HOMEWORKS', group = false) {
   await openDialog(page, list);
   if (group) {
     await dialog(page).getByRole('radio', { name: 'Group' }).click();
-    await choose(page, 'CHOOSE GROUP', club.title);
-  } else await choose(page, 'CHOOSE CLASS', g5aTitle);
+    await choose(page, 'CHOOSE GROUP', startsWith(club.title));
+  } else await choose(page, 'CHOOSE CLASS', startsWith(g5aTitle));
   await dialog(page).getByRole('button', { name: 'FILTER' }).click();
 }
 
 async function toIncidentForm(page: Page) {
   await openDialog(page, 'INCIDENT REPORTING');
   await dialog(page).getByRole('button', { name: 'FILTER' }).click();
-  await top(page).getByRole('checkbox', { name: g5aTitle, exact: true }).click();
+  await top(page)
+    .getByRole('checkbox', { name: startsWith(g5aTitle) })
+    .click();
   await top(page).getByRole('button', { name: 'FILTER' }).click();
 }
 
 async function toAssign(page: Page, kind: 'diary' | 'homework' | 'incident') {
   if (kind === 'incident') await toIncidentForm(page);
   else await toForm(page, kind === 'diary' ? 'DIARY' : 'HOMEWORKS', kind === 'homework');
-  if (kind === 'homework') await choose(page, 'CHOOSE SUBJECT', 'English');
+  if (kind === 'homework') await choose(page, 'CHOOSE SUBJECT', startsWith('English'));
   await describe(page, 'Sweep entry');
   await top(page).getByRole('button', { name: 'ASSIGN' }).click();
 }
@@ -73,6 +75,7 @@ const screens: SweepScreen[] = [
     open: (page) => openDialog(page, 'DIARY'),
     ready: (page) => dialog(page).locator('ion-select', { hasText: 'CHOOSE CLASS' }),
     ops: ['getClassList'],
+    failureIn: dialog,
   },
   {
     name: 'diary: FILTER STUDENTS, groups',
@@ -83,6 +86,7 @@ const screens: SweepScreen[] = [
     },
     ready: (page) => dialog(page).locator('ion-select', { hasText: 'CHOOSE GROUP' }),
     ops: ['getGroupList'],
+    failureIn: dialog,
   },
   {
     name: 'diary: Add Homework',
@@ -112,7 +116,7 @@ const screens: SweepScreen[] = [
       await openDialog(page, 'INCIDENT REPORTING');
       await dialog(page).getByRole('button', { name: 'FILTER' }).click();
     },
-    ready: (page) => top(page).getByRole('checkbox', { name: g5aTitle, exact: true }),
+    ready: (page) => top(page).getByRole('checkbox', { name: startsWith(g5aTitle) }),
     ops: ['getAllClassDivision'],
   },
   {
@@ -123,7 +127,7 @@ const screens: SweepScreen[] = [
       await dialog(page).getByRole('radio', { name: 'Group' }).click();
       await dialog(page).getByRole('button', { name: 'FILTER' }).click();
     },
-    ready: (page) => top(page).getByRole('radio', { name: club.title }),
+    ready: (page) => top(page).getByRole('radio', { name: startsWith(club.title) }),
     ops: ['getGroupList'],
   },
   {

@@ -14,36 +14,6 @@ export const OPEN: Record<string, string> = {
     'serious color-contrast: .stu-class:nth-child(1) > .stu-class-bar > .stu-class-button[type="button"] (#ffffff on #e65100, 3.78), .stu-class:nth-child(2) > .stu-c',
   'axe and 200% text: student: Previous Classes':
     'serious color-contrast: .stu-class:nth-child(1) > .stu-class-bar > .stu-class-button-off.stu-class-button[type="button"] (#f4f4f4 on #757575, 4.18), .stu-class:',
-  'axe and 200% text: diary: My Diary Uploads (teacher)':
-    'serious role-img-alt: .diary-row.item-lines-default:nth-child(1) > .diary-row-icon[aria-hidden=""][slot="start"], .diary-row.item-lines-default:nth-child(2) > .',
-  'axe and 200% text: diary: My Homework Uploads (teacher)':
-    'serious role-img-alt: .diary-row.item-lines-default:nth-child(1) > .diary-row-icon[aria-hidden=""][slot="start"], .diary-row.item-lines-default:nth-child(2) > .',
-  'axe and 200% text: diary: My Incident Reports (teacher)':
-    'serious role-img-alt: .diary-row.item-lines-default:nth-child(1) > .diary-row-icon[aria-hidden=""][slot="start"], .diary-row.item-lines-default:nth-child(2) > .',
-  'axe and 200% text: diary: My Diary Uploads (principal)': 'serious role-img-alt: .diary-row-icon',
-  'axe and 200% text: diary: My Homework Uploads (principal)':
-    'serious role-img-alt: .diary-row-icon',
-  'axe and 200% text: diary: My Incident Reports (principal)':
-    'serious role-img-alt: .diary-row-icon',
-  'axe and 200% text: diary: FILTER STUDENTS, classes':
-    'serious aria-dialog-name: #ion-overlay-1,.modal-wrapper',
-  'axe and 200% text: diary: FILTER STUDENTS, groups':
-    'serious aria-dialog-name: #ion-overlay-1,.modal-wrapper',
-  'faults: diary: FILTER STUDENTS, classes':
-    "the failure shows no Retry on the page: locator('.vel-page:not([hidden])').last().getByRole('button', { name: 'Retry' })",
-  'faults: diary: FILTER STUDENTS, groups':
-    "the failure shows no Retry on the page: locator('.vel-page:not([hidden])').last().getByRole('button', { name: 'Retry' })",
-  'hostile text: diary: Choose Classes':
-    "under hostile text the row does not reach the screen; it waits for locator('.vel-page:not([hidden])').getByRole('checkbox', { name: 'Grade 5 A', exact: true })",
-  'axe and 200% text: diary: Choose Groups': 'critical aria-required-children: .diary-choices',
-  'hostile text: diary: Add Homework':
-    "under hostile text the row does not reach the screen; it waits for locator('ion-popover').getByRole('radio', { name: 'Grade 5 A', exact: true })",
-  'hostile text: diary: Assign Diary':
-    "under hostile text the row does not reach the screen; it waits for locator('ion-popover').getByRole('radio', { name: 'Grade 5 A', exact: true })",
-  'hostile text: diary: Assign Homework (group)':
-    "under hostile text the row does not reach the screen; it waits for locator('ion-popover').getByRole('radio', { name: 'Science Club', exact: true })",
-  'hostile text: diary: Assign Incident':
-    "under hostile text the row does not reach the screen; it waits for locator('.vel-page:not([hidden])').getByRole('checkbox', { name: 'Grade 5 A', exact: true })",
   'axe and 200% text: directory: Campus Calendar':
     'serious scrollable-region-focusable: .dir-page,.inner-scroll.scroll-y[part="scroll"]',
   'axe and 200% text: exams: Examination Mark Entry (grades)':

@@ -21,6 +21,11 @@ export interface SweepScreen {
   ready(page: Page): Locator;
   /** The operations whose faults must show as a message with Retry (e.g. ["getDiaryList"]). */
   ops: string[];
+  /**
+   * Where a failed load shows its message and Retry when that is not the shown page:
+   * a dialog that loads its own choices draws them over the page (default: the page).
+   */
+  failureIn?(page: Page): Locator;
 }
 
 export interface SweepSave {
