@@ -77,7 +77,7 @@ export function offScreen(page: Page): Promise<string[]> {
 
 /**
  * At the current text size: the page does not scroll sideways, no two controls of the
- * first view overlap, and the screen's own controls (app bar, bottom bar) and `main`
+ * first view overlap where they are shown, and the screen's own controls (app bar, bottom bar) and `main`
  * can be brought on screen and reached by a tap at their centre.
  */
 export async function usableAtLargeText(page: Page, main: Locator): Promise<string[]> {
@@ -97,8 +97,29 @@ export async function usableAtLargeText(page: Page, main: Locator): Promise<stri
           if ((n as Element).tagName === 'ION-FAB') return true;
         return false;
       };
+      // The part of a control its scrolling or clipping containers show: a row scrolled
+      // out of its list, under the bar below the list, is not on screen there.
+      const shownPart = (e: Element) => {
+        const r = e.getBoundingClientRect();
+        let { left, top, right, bottom } = r;
+        for (
+          let n: Node | null = e.parentNode;
+          n;
+          n = n.parentNode ?? (n as ShadowRoot).host ?? null
+        ) {
+          if (!(n instanceof Element)) continue;
+          const style = getComputedStyle(n);
+          if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+          const c = n.getBoundingClientRect();
+          left = Math.max(left, c.left);
+          top = Math.max(top, c.top);
+          right = Math.min(right, c.right);
+          bottom = Math.min(bottom, c.bottom);
+        }
+        return { left, top, right: Math.max(left, right), bottom: Math.max(top, bottom) };
+      };
       const list = els.filter((e) => !floating(e)).slice(0, 40);
-      const rects = list.map((e) => e.getBoundingClientRect());
+      const rects = list.map(shownPart);
       const name = (e: Element) =>
         e.getAttribute('aria-label') ?? (e as HTMLElement).innerText?.trim().slice(0, 30) ?? '';
       const inside = (a: Element, b: Element) => {

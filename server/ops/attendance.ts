@@ -71,8 +71,15 @@ export function studentDayStatus(db: SimDb, studentId: number, day: Date, type =
   return 1;
 }
 
+/** Reasons the school's own record gives for an absence. */
+const ABSENCE_REASONS = ['Sick leave', 'Family function', 'Not informed'];
+
+/** What was saved with the day's mark, else the reason the school's own record gives for an absence. */
 export function studentDayRemark(db: SimDb, studentId: number, day: Date, type = 1): string | null {
-  return data(db).marks.get(`${dayKey(day)}|${type}|${studentId}`)?.remark ?? null;
+  const saved = data(db).marks.get(`${dayKey(day)}|${type}|${studentId}`);
+  if (saved) return saved.remark;
+  if (studentDayStatus(db, studentId, day, type) !== 0) return null;
+  return ABSENCE_REASONS[hash('remark', studentId, dayKey(day), type) % ABSENCE_REASONS.length];
 }
 
 export function staffDayStatus(db: SimDb, staffId: number, day: Date): number {

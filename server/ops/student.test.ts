@@ -71,6 +71,22 @@ describe('the kinds of the values', () => {
     for (const d of info.details) expect(Object.keys(d)).toEqual(['date', 'status', 'remarks']);
   });
 
+  it('gives each absence of the school\u2019s record a reason and a present day none', async () => {
+    let absences = 0;
+    for (let m = 1; m <= 12; m++) {
+      const info = await form(
+        'getStudentAttendanceInfo',
+        { userID: String(parent.userID), studentID: child, monthNumber: String(m) },
+        parent,
+      );
+      for (const d of info.details as { date: string; status: string; remarks: string }[]) {
+        if (d.status === 'Absent') absences++;
+        expect(d.remarks !== '', `${d.date} ${d.status}`).toBe(d.status === 'Absent');
+      }
+    }
+    expect(absences).toBeGreaterThan(0);
+  });
+
   it('keeps "title" and "RefLink" of notes as given, and leaves "hasLMS" out of videos', async () => {
     const notes = await multi(
       'getStudentNotes',

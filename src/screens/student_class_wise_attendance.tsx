@@ -164,6 +164,7 @@ export function StudentAttendanceList({
               renderRow={renderRow}
               bottomPadding={88}
               label="Students"
+              focusable
             />
           )}
         </LoadView>

@@ -46,19 +46,25 @@ export function CampusCalendar({ user }: { user: UserModel }) {
     <Page
       title="Campus Calendar"
       className="dir-page"
+      scroll={false}
       fixed={
         <CornerButton icon={calendarOutline} label="Choose month" onClick={() => void choose()} />
       }
     >
-      <LoadView load={load} isEmpty={(d) => d.length === 0} emptyText="No days in this month">
-        {(days) => (
-          <ul className="dir-days" aria-label="Days">
-            {days.map((d, i) => (
-              <DayCard key={`${d.CalendarID ?? ''}-${i}`} day={d} />
-            ))}
-          </ul>
-        )}
-      </LoadView>
+      {/* The days scroll in a region of their own: nothing in them takes the focus, so the
+          region does, and keys can scroll it. */}
+      {/* eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex */}
+      <div className="dir-scroll" role="region" aria-label="Calendar" tabIndex={0}>
+        <LoadView load={load} isEmpty={(d) => d.length === 0} emptyText="No days in this month">
+          {(days) => (
+            <ul className="dir-days" aria-label="Days">
+              {days.map((d, i) => (
+                <DayCard key={`${d.CalendarID ?? ''}-${i}`} day={d} />
+              ))}
+            </ul>
+          )}
+        </LoadView>
+      </div>
     </Page>
   );
 }

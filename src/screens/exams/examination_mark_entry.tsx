@@ -37,6 +37,7 @@ import {
 } from './marks';
 import './exams.css';
 
+// A row's height at the usual text size; rows grow with the text and are measured once drawn.
 const ROW_HEIGHT = 56;
 
 export type ExaminationMarkEntryProps = MarkSheetArgs & { user: UserModel };
@@ -371,7 +372,7 @@ function MarkGrid({
     <>
       <VirtualList
         items={rows}
-        rowHeight={ROW_HEIGHT}
+        estimateHeight={ROW_HEIGHT}
         renderRow={renderRow}
         rowKey={(r, i) => `${r.StudentID ?? ''}:${i}`}
         label="Students"

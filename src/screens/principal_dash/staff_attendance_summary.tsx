@@ -104,6 +104,7 @@ export function StaffAttendanceList({ user }: { user: UserModel }) {
             renderRow={renderRow}
             bottomPadding={88}
             label="Staff"
+            focusable
           />
         )}
       </LoadView>
