@@ -5,8 +5,6 @@ export const OPEN: Record<string, string> = {
     'the totals card shows a fixed heading, the letters D, C, B and three figures only: no server text to find on it',
   'hostile text: fees: Fee collection (Due)':
     'the totals card shows a fixed heading, the letters D, C, B and three figures only: no server text to find on it',
-  'axe and 200% text: attendance: Attendance Info (a month)':
-    'serious scrollable-region-focusable: .ion-content-scroll-host',
   'hostile text: groups: Choose Division':
     'the divisions are one-letter titles ("A", "B"), which hostile mode keeps as codes: no server text to find',
 };

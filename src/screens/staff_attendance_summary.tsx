@@ -108,7 +108,9 @@ export function StaffAttendanceDetail({
       <IonContent scrollY={false}>
         <Refresh load={days} />
         <LoadView load={days}>
-          {(rows) => <VirtualList items={rows} rowHeight={56} renderRow={renderRow} label="Days" />}
+          {(rows) => (
+            <VirtualList items={rows} rowHeight={56} renderRow={renderRow} label="Days" focusable />
+          )}
         </LoadView>
       </IonContent>
     </IonPage>
