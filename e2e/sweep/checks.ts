@@ -109,7 +109,9 @@ export async function usableAtLargeText(page: Page, main: Locator): Promise<stri
         ) {
           if (!(n instanceof Element)) continue;
           const style = getComputedStyle(n);
-          if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+          // The toolkit's content scrolls in its shadow root: its own box is the view.
+          const scrolls = n.tagName === 'ION-CONTENT';
+          if (!scrolls && style.overflowX === 'visible' && style.overflowY === 'visible') continue;
           const c = n.getBoundingClientRect();
           left = Math.max(left, c.left);
           top = Math.max(top, c.top);
