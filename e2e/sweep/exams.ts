@@ -90,9 +90,7 @@ async function requests(page: Page) {
 async function oneRequest(page: Page) {
   await requests(page);
   // The demo teacher's pending request, waiting for the principal.
-  await top(page)
-    .getByText(/Travelling home$/)
-    .click();
+  await top(page).getByText('Travelling home').click();
 }
 
 const screens: SweepScreen[] = [
@@ -183,7 +181,7 @@ const screens: SweepScreen[] = [
     name: 'requests: Requests',
     role: 'principal',
     open: requests,
-    ready: (page) => top(page).getByText(/Travelling home$/),
+    ready: (page) => top(page).getByText('Travelling home'),
     ops: ['getRequestList'],
   },
   {
