@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { Fault, SimServer } from '../server/core/types';
-import { HOSTILE_FLAG } from '../server/core/hostile';
+import { HOSTILE_FLAG, HOSTILE_SUFFIX } from '../server/core/hostile';
 import { test, expect } from './fixtures';
 import { signIn } from './shell-helpers';
 import { areas } from './sweep';
@@ -23,6 +23,9 @@ const FAULTS: [string, Fault][] = [
 
 /** Longer than the clients' time-out: the page's clock jumps over it for "no answer". */
 const PAST_TIMEOUT_MS = 31_000;
+
+/** A word of the hostile suffix, found on a page wherever it shows hostile server text. */
+const HOSTILE_WORD = HOSTILE_SUFFIX.slice(HOSTILE_SUFFIX.lastIndexOf(' ') + 1);
 
 const screens = Object.values(areas).flatMap((a) => a.screens);
 const saves = Object.values(areas).flatMap((a) => a.saves ?? []);
@@ -127,9 +130,10 @@ test.describe.parallel('sweep', () => {
         ),
       ).toBeUndefined();
       expect(await page.locator('img[src="x"], b[onclick]').count()).toBe(0);
-      await expect(top(page)).toContainText('<img src=x onerror=');
+      if (s.noServerWords) await expect(top(page)).not.toContainText(HOSTILE_WORD);
+      else await expect(top(page)).toContainText('<img src=x onerror=');
       expect(await offScreen(page)).toEqual([]);
-      record('hostile', s.name, { cases: 1 });
+      record('hostile', s.name, { cases: 1, noServerWords: s.noServerWords !== undefined });
     });
 
     test(`axe and 200% text: ${s.name}`, async ({ page, sim }) => {

@@ -27,13 +27,21 @@ async function dueClasses(page: Page) {
   await card(page).waitFor();
 }
 
-const row = (name: string, open: (page: Page) => Promise<void>, ops: string[]): SweepScreen => ({
+const row = (
+  name: string,
+  open: (page: Page) => Promise<void>,
+  ops: string[],
+  noServerWords?: string,
+): SweepScreen => ({
   name: `fees: ${name}`,
   role: 'principal',
   open,
   ready: card,
   ops,
+  noServerWords,
 });
+
+const TOTALS_ONLY = 'the totals card: a fixed heading, the letters D, C and B and three figures';
 
 const screens: SweepScreen[] = [
   row('Institution Fee Details', (page) => openMenuRow(page, 'FEE STATUS'), [
@@ -58,8 +66,8 @@ const screens: SweepScreen[] = [
     },
     ['GetInstitutionClassWiseFeeItemSummary'],
   ),
-  row('Fee Status', feeStatus, ['GetInstitutionFeeSummary']),
-  row('Fee collection (Due)', dueTotals, ['GetInstitutionFeeSummaryDueDate']),
+  row('Fee Status', feeStatus, ['GetInstitutionFeeSummary'], TOTALS_ONLY),
+  row('Fee collection (Due)', dueTotals, ['GetInstitutionFeeSummaryDueDate'], TOTALS_ONLY),
   row(
     'Institution Fee Item (Due)',
     async (page) => {

@@ -124,6 +124,7 @@ const screens: SweepScreen[] = [
     },
     ready: (page) =>
       top(page).getByRole('list', { name: 'Choose Division' }).getByText('A', { exact: true }),
+    noServerWords: 'the divisions are one-letter titles ("A", "B"), kept as codes by hostile text',
     ops: ['GetDivisionListByUserID'],
   },
   {

@@ -24,7 +24,7 @@ export default function summary(): void {
         .join(', ')
     : 'none';
   console.log(
-    `\nsweep: ${screens} screens passed; ${cases('faults')} fault cases, ${cases('hostile')} hostile-text cases, ` +
+    `\nsweep: ${screens} screens passed; ${cases('faults')} fault cases, ${cases('hostile')} hostile-text cases (${of('hostile').filter((r) => r.noServerWords).length} on pages with no server words), ` +
       `${of('axe').length} axe checks (findings left: ${findings}), ${cases('large')} screens at 200% text, ` +
       `${cases('save')} saves passed; ${Object.keys(OPEN).length} cases open`,
   );

@@ -19,6 +19,12 @@ export interface SweepScreen {
   open(page: Page): Promise<void>;
   /** Visible once the screen shows its loaded data. */
   ready(page: Page): Locator;
+  /**
+   * Why the page shows no server words (only figures, codes and fixed labels). Its hostile-text
+   * run then checks that nothing runs and nothing lies off screen, and that the page still
+   * shows none of the hostile text (so the reason is dropped once it shows server words).
+   */
+  noServerWords?: string;
   /** The operations whose faults must show as a message with Retry (e.g. ["getDiaryList"]). */
   ops: string[];
   /**
