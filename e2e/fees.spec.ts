@@ -215,3 +215,37 @@ test('totals with no record show an empty state; the dashboard card opens the cl
   await expect(top(page).getByText('No fee figures yet')).toBeVisible();
   await expect(top(page).getByRole('progressbar')).toHaveCount(0);
 });
+
+test('a long fee list keeps its cards apart when the text size grows on an open page', async ({
+  page,
+}) => {
+  await signIn(page, 'principal');
+  await openMenuRow(page, 'FEE COLLECTION DETAILS');
+  await expect(cards(page).nth(2)).toBeVisible();
+  const gaps = () =>
+    cards(page).evaluateAll((els) =>
+      els.slice(0, 3).map((e, i, all) => {
+        const r = e.getBoundingClientRect();
+        const next = all[i + 1]?.getBoundingClientRect();
+        return next ? next.top - r.bottom : 0;
+      }),
+    );
+  for (const size of ['100%', '200%', '150%']) {
+    await page.evaluate((s) => {
+      document.documentElement.style.fontSize = s;
+    }, size);
+    // Each card ends before the next one starts, and every figure stays inside its card.
+    await expect
+      .poll(async () => (await gaps()).every((g) => g >= 0), { message: size })
+      .toBe(true);
+    const clipped = await cards(page)
+      .first()
+      .evaluate((card) => {
+        const box = card.getBoundingClientRect();
+        return Array.from(card.querySelectorAll('.fees-value')).some(
+          (v) => v.getBoundingClientRect().bottom > box.bottom + 1,
+        );
+      });
+    expect(clipped, size).toBe(false);
+  }
+});
