@@ -211,3 +211,31 @@ test('a group list filters, changes status by the server\u2019s answer, and a me
   expect(JSON.parse(saved.fields.MemberIDs)).toHaveLength(7);
   expect(saved.fields.CampusGroupID).toBe('2');
 });
+
+test('the members of a group keep their rows apart when the text size grows on an open page', async ({
+  page,
+}) => {
+  await signIn(page, 'teacher');
+  await openMenuRow(page, 'GROUPS');
+  await top(page).getByRole('list', { name: 'Groups' }).getByText('Junior Science Club').click();
+  await sheetButton(page, 'Edit');
+  await top(page).getByRole('button', { name: 'EDIT MEMBERS' }).click();
+  await expect(top(page).getByText('8 Members')).toBeVisible();
+  const rows = top(page).getByRole('list', { name: 'Members' }).getByRole('listitem');
+  await expect(rows.nth(2)).toBeVisible();
+  // Each row holds its whole item: nothing of a member spills into the next row.
+  const spills = () =>
+    rows.evaluateAll((els) =>
+      els.slice(0, 3).flatMap((row) => {
+        const box = row.getBoundingClientRect();
+        const item = row.querySelector('ion-item')?.getBoundingClientRect();
+        return item && item.bottom > box.bottom + 1 ? [row.textContent ?? ''] : [];
+      }),
+    );
+  for (const size of ['100%', '200%']) {
+    await page.evaluate((s) => {
+      document.documentElement.style.fontSize = s;
+    }, size);
+    await expect.poll(spills, { message: size }).toEqual([]);
+  }
+});

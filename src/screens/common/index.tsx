@@ -13,6 +13,7 @@ export { toast, snack, useSnackBar, confirm } from './feedback';
 export * from './load_view';
 export * from './frames';
 export * from './virtual_list';
+export * from './rem';
 export * from './date_field';
 export * from './txt';
 

@@ -1,8 +1,8 @@
 // A fee report list: one fee line card per row of the reply, pull to refresh.
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import type { ExamFeeDetail, UserModel } from '../../models';
 import { useNavigator } from '../../navigation';
-import { LoadView, Page, Refresh, VirtualList, clientsFor, useLoad } from '../common';
+import { LoadView, Page, Refresh, VirtualList, clientsFor, useLoad, useRemPx } from '../common';
 import { FeeLineCard, type LineLayout } from './fee_cards';
 import { FEE_LIST_OP, loadFeeList, type FeeListKind } from './data';
 import './fees.css';
@@ -23,28 +23,6 @@ export interface FeeListProps {
 /** Every card of a list is this many rem high, so rows are placed without measuring them. */
 const CARD_REM = 8;
 
-function remPx(): number {
-  if (typeof document === 'undefined') return 16;
-  return parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
-}
-
-/**
- * The size of 1rem in px, followed while the page is open: when the user changes the
- * text size the cards grow, and the rows must grow with them or they would overlap.
- */
-function useRemPx() {
-  const probe = useRef<HTMLSpanElement>(null);
-  const [rem, setRem] = useState(remPx);
-  useEffect(() => {
-    const el = probe.current;
-    if (!el || typeof ResizeObserver === 'undefined') return;
-    const watch = new ResizeObserver(() => setRem(remPx()));
-    watch.observe(el);
-    return () => watch.disconnect();
-  }, []);
-  return { rem, probe };
-}
-
 export function FeeList(p: FeeListProps) {
   const nav = useNavigator();
   const { api2 } = clientsFor(p.user);
@@ -54,16 +32,15 @@ export function FeeList(p: FeeListProps) {
       : [FEE_LIST_OP[p.kind], p.user.userID, p.classId];
   const q = useLoad(key, () => loadFeeList(api2, p.kind, p.classId));
   const { open, info } = p;
-  const { rem, probe } = useRemPx();
+  const rowHeight = useRemPx(CARD_REM);
   return (
     <Page title={p.title} scroll={false} className="fees-page">
-      <span ref={probe} className="fees-rem-probe" aria-hidden="true" />
       <Refresh load={q} />
       <LoadView load={q} isEmpty={(rows) => rows.length === 0} emptyText={p.emptyText}>
         {(rows) => (
           <VirtualList
             items={rows}
-            rowHeight={Math.round(CARD_REM * rem)}
+            rowHeight={rowHeight}
             className="fees-vlist"
             label={p.title}
             focusable={!open}

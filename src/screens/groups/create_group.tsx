@@ -32,8 +32,8 @@ import {
   useNavigator,
   useSave,
   VirtualList,
+  useRemPx,
 } from '../common';
-import { remPx } from '../chat/search_box';
 import {
   contactKey,
   memberObjects,
@@ -210,6 +210,8 @@ export function AddMembers({
   group?: GroupItemModel;
 }) {
   const nav = useNavigator();
+  const rowHeight = useRemPx(ROW_REM);
+  const listEnd = useRemPx(5);
   const [presentSheet] = useIonActionSheet();
   const { api } = clientsFor(user);
   const groupId = isEdit ? (group?.CampusGroupID ?? 0) : 0;
@@ -309,8 +311,8 @@ export function AddMembers({
             <VirtualList
               items={members}
               label="Members"
-              rowHeight={remPx(ROW_REM)}
-              bottomPadding={remPx(5)}
+              rowHeight={rowHeight}
+              bottomPadding={listEnd}
               rowKey={(m, i) => `${contactKey(m)}|${i}`}
               empty={<div className="vel-empty">No members yet</div>}
               renderRow={(m) => (

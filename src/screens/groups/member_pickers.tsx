@@ -16,10 +16,11 @@ import {
   useLoad,
   useNavigator,
   VirtualList,
+  useRemPx,
   SelectAllButton,
 } from '../common';
 import { nameMatches } from '../chat/logic';
-import { remPx, SearchBox } from '../chat/search_box';
+import { SearchBox } from '../chat/search_box';
 import { contactKey, studentGroupFlag } from './logic';
 import './groups.css';
 
@@ -130,6 +131,7 @@ function PickFromMembers({
   members: readonly ContactModel[];
 }) {
   const nav = useNavigator();
+  const rowHeight = useRemPx(ROW_REM);
   const q = useLoad(queryKey, load);
   const [search, setSearch] = useState('');
   const [allFlag, setAllFlag] = useState(false);
@@ -181,7 +183,7 @@ function PickFromMembers({
               <VirtualList
                 items={shown}
                 label="People"
-                rowHeight={remPx(ROW_REM)}
+                rowHeight={rowHeight}
                 rowKey={(c, i) => `${contactKey(c)}|${i}`}
                 empty={<div className="vel-empty">Nobody matches the search</div>}
                 renderRow={(c) => {
