@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { openMenuRow } from '../shell-helpers';
 import { pickDayLastMonth } from '../attendance-steps';
+import { staffPage } from './timetable';
 import type { SweepArea, SweepSave, SweepScreen } from './types';
 
 const top = (page: Page) => page.locator('.vel-page:not([hidden])');
@@ -33,13 +34,7 @@ async function staffEntry(page: Page) {
 
 /** A staff member's monthly attendance, from the teacher's school sections. */
 async function staffMonths(page: Page) {
-  await openMenuRow(page, 'SECTION');
-  await top(page)
-    .getByRole('list', { name: 'School sections' })
-    .getByRole('listitem')
-    .first()
-    .click();
-  await top(page).getByRole('list', { name: 'Staff' }).getByRole('listitem').first().click();
+  await staffPage(page);
   await top(page).getByRole('button', { name: 'ATTENDANCE' }).click();
 }
 

@@ -28,7 +28,8 @@ async function adjustableStaff(page: Page) {
   await top(page).getByRole('list', { name: 'Periods' }).getByRole('listitem').first().click();
 }
 
-async function staffPage(page: Page) {
+/** A section's first staff member's page, from the menu. */
+export async function staffPage(page: Page) {
   await openMenuRow(page, 'SECTION');
   await top(page)
     .getByRole('list', { name: 'School sections' })
