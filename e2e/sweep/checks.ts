@@ -142,6 +142,18 @@ export async function usableAtLargeText(page: Page, main: Locator): Promise<stri
       return out;
     });
   problems.push(...overlaps);
+  // A list of fixed-height rows must grow them with the text: no row's content spills
+  // into the next one.
+  const spills = await shown.locator('.vel-vlist-row').evaluateAll((rows) =>
+    rows.slice(0, 20).flatMap((row) => {
+      const box = row.getBoundingClientRect();
+      const inner = row.firstElementChild?.getBoundingClientRect();
+      return inner && inner.bottom > box.bottom + 1
+        ? [`a list row spills into the next: "${(row.textContent ?? '').trim().slice(0, 30)}"`]
+        : [];
+    }),
+  );
+  problems.push(...spills);
   const controls = [
     ...(await shown.locator('ion-toolbar button:visible, .vel-bottom-bar button:visible').all()),
     main,

@@ -24,6 +24,7 @@ import {
   useNavigator,
   useSave,
   VirtualList,
+  useRemPx,
 } from '../common';
 import { chatData } from './data';
 import {
@@ -34,7 +35,7 @@ import {
   type Recipient,
 } from './logic';
 import { useLongPress } from './long_press';
-import { remPx, SearchBox } from './search_box';
+import { SearchBox } from './search_box';
 import { GroupMessageView, MassageView } from './message_view';
 import './chat.css';
 
@@ -179,6 +180,7 @@ export function GroupContatList({
   /** 1 for an event's chat group. */
   isEventGroup?: number;
 }) {
+  const memberRow = useRemPx(MEMBER_ROW_REM);
   useEffect(() => debugLog('Event Group is ' + isEventGroup), [isEventGroup]);
   const nav = useNavigator();
   const data = useMemo(() => chatData(user), [user]);
@@ -223,7 +225,7 @@ export function GroupContatList({
               <VirtualList
                 items={members.filter((m) => nameMatches(m.contactName, search))}
                 label="Members"
-                rowHeight={remPx(MEMBER_ROW_REM)}
+                rowHeight={memberRow}
                 rowKey={(m, i) => `${m.id ?? 'x'}|${m.userType ?? ''}|${i}`}
                 empty={<div className="vel-empty">No member matches the search</div>}
                 renderRow={(m) => (

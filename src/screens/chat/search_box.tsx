@@ -29,10 +29,3 @@ export function SearchBox({
     </div>
   );
 }
-
-/** A length in rem as pixels at the page's current text size. */
-export function remPx(rem: number): number {
-  const root =
-    typeof document === 'undefined' ? '' : getComputedStyle(document.documentElement).fontSize;
-  return Math.round(rem * (parseFloat(root) || 16));
-}

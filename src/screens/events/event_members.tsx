@@ -30,9 +30,10 @@ import {
   useSave,
   VirtualList,
   SelectAllButton,
+  useRemPx,
 } from '../common';
 import { nameMatches } from '../chat/logic';
-import { remPx, SearchBox } from '../chat/search_box';
+import { SearchBox } from '../chat/search_box';
 import { eventMemberKey, mergeEventMembers } from './logic';
 import './events.css';
 
@@ -71,6 +72,7 @@ function PersonRow({
 
 /** The read-only, searchable member list ("Event Members"). */
 export function EventMemberList({ user, eventId }: { user: UserModel; eventId: number }) {
+  const rowHeight = useRemPx(ROW_REM);
   const q = useLoad(['GetEventMemberList', eventId, user.userID], () =>
     clientsFor(user).api.getEventMemberList({ eventId, user }),
   );
@@ -88,7 +90,7 @@ export function EventMemberList({ user, eventId }: { user: UserModel; eventId: n
                 items={list.filter((m) => nameMatches(m.contactName, search))}
                 label="Members"
                 focusable
-                rowHeight={remPx(ROW_REM)}
+                rowHeight={rowHeight}
                 rowKey={(m, i) => `${m.id ?? 'x'}|${m.userType ?? ''}|${i}`}
                 empty={<div className="vel-empty">No member matches the search</div>}
                 renderRow={(m) => (
@@ -154,6 +156,8 @@ export function PermissionDialog({
 /** The editor of an event's members ("Manage Members"). */
 export function EventMemberManagement({ user, event }: { user: UserModel; event: MainEventModel }) {
   const nav = useNavigator();
+  const rowHeight = useRemPx(ROW_REM);
+  const listEnd = useRemPx(5);
   const { api } = clientsFor(user);
   const eventId = event.EventId ?? 0;
   const q = useLoad(['GetOrgEventMemberList', user.userID, eventId, 0], () =>
@@ -226,8 +230,8 @@ export function EventMemberManagement({ user, event }: { user: UserModel; event:
             <VirtualList
               items={members}
               label="Members"
-              rowHeight={remPx(ROW_REM)}
-              bottomPadding={remPx(5)}
+              rowHeight={rowHeight}
+              bottomPadding={listEnd}
               rowKey={(m, i) => `${eventMemberKey(m)}|${i}`}
               empty={<div className="vel-empty">No members</div>}
               renderRow={(m) => (
@@ -325,6 +329,7 @@ export function EventGroupList({ user }: { event?: MainEventModel; user: UserMod
 /** "Pick From Members" of one event group. */
 export function EventMemberChooser({ user, groupId }: { user: UserModel; groupId: number }) {
   const nav = useNavigator();
+  const rowHeight = useRemPx(ROW_REM);
   const q = useLoad(['GetOrgEventMemberList', user.userID, 0, groupId], () =>
     clientsFor(user).api.getOrgEventMemberList(user, 0, groupId),
   );
@@ -373,7 +378,7 @@ export function EventMemberChooser({ user, groupId }: { user: UserModel; groupId
               <VirtualList
                 items={list}
                 label="People"
-                rowHeight={remPx(ROW_REM)}
+                rowHeight={rowHeight}
                 rowKey={(m, i) => `${eventMemberKey(m)}|${i}`}
                 renderRow={(m) => {
                   const on = ticked.has(eventMemberKey(m));
