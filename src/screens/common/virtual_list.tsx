@@ -87,17 +87,9 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     if (items.length > 0 && lastIndex >= items.length - 1) endRef.current?.();
   }, [lastIndex, items.length]);
 
-  const atEnd = useRef(false);
-  useEffect(() => {
-    if (!startAtEnd || items.length === 0) return;
-    if (!atEnd.current) {
-      atEnd.current = true;
-      v.scrollToIndex(items.length - 1, { align: 'end' });
-    }
-  }, [startAtEnd, items.length, v]);
-
-  // A list opened at its end stays there while the user has not scrolled away, when
-  // the view shrinks (the keyboard, larger text) or the rows grow as they are measured.
+  // A list that opens at its end (`startAtEnd`) goes there once drawn and stays there while
+  // the user has not scrolled away: when the view shrinks (the keyboard, larger text), rows
+  // arrive or the rows grow as they are measured.
   const bodyRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const host = hostRef.current;
