@@ -3,22 +3,32 @@
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 
+/** How long a toast stays and where it sits. */
+export interface ToastPlacing {
+  /** Milliseconds on screen; 2000 (short) unless given. */
+  ms?: number;
+  /** 'bottom' (above `anchor` where one is given) or 'centre' of the screen. */
+  place?: 'bottom' | 'centre';
+  /** An element the bottom toast sits just above (a page's bottom bar). */
+  anchor?: HTMLElement;
+}
+
 export interface ToastService {
-  /** `anchor`: an element the toast sits just above (a page's bottom bar). */
-  show(text: string, style: 'app' | 'plain', anchor?: HTMLElement): void;
+  show(text: string, style: 'app' | 'plain', placing?: ToastPlacing): void;
 }
 
 const SHORT_MS = 2000;
 
 export const ionicToasts: ToastService = {
-  show(text, style, anchor) {
+  show(text, style, placing = {}) {
     defineCustomElement();
+    const centre = placing.place === 'centre';
     void toastController
       .create({
         message: text,
-        duration: SHORT_MS,
-        position: 'bottom',
-        positionAnchor: anchor,
+        duration: placing.ms ?? SHORT_MS,
+        position: centre ? 'middle' : 'bottom',
+        positionAnchor: centre ? undefined : placing.anchor,
         cssClass: style === 'app' ? 'vel-toast-app' : 'vel-toast-plain',
       })
       .then((t) => t.present())
@@ -28,9 +38,9 @@ export const ionicToasts: ToastService = {
 
 /** Test double: remembers what was shown. */
 export class RecordingToasts implements ToastService {
-  readonly shown: { text: string; style: 'app' | 'plain' }[] = [];
-  show(text: string, style: 'app' | 'plain') {
-    this.shown.push({ text, style });
+  readonly shown: { text: string; style: 'app' | 'plain'; ms?: number; place?: string }[] = [];
+  show(text: string, style: 'app' | 'plain', placing: ToastPlacing = {}) {
+    this.shown.push({ text, style, ms: placing.ms, place: placing.place });
   }
 }
 
@@ -41,11 +51,11 @@ export function setToastService(s: ToastService): void {
 }
 
 /** Shows `text` in the app's toast style; returns at once. */
-export function showToast(text: string, anchor?: HTMLElement): void {
-  service.show(text, 'app', anchor);
+export function showToast(text: string, placing?: ToastPlacing): void {
+  service.show(text, 'app', placing);
 }
 
 /** Shows `text` in the plain default toast look; returns at once. */
-export function showPlainToast(text: string, anchor?: HTMLElement): void {
-  service.show(text, 'plain', anchor);
+export function showPlainToast(text: string, placing?: ToastPlacing): void {
+  service.show(text, 'plain', placing);
 }

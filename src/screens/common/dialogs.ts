@@ -11,10 +11,14 @@ export function pleaseWaitDialog(): LoadingDialog {
   return loadingDialog({ message: 'Please Wait' });
 }
 
+/** A dialog button's text colour: the app's blue (default) or red. */
+export type ButtonColour = 'blue' | 'red';
+
 export interface DialogButton {
   text: string;
   /** The value the dialog answers when this button is pressed. */
   value: string;
+  colour?: ButtonColour;
 }
 
 /**
@@ -33,7 +37,11 @@ export async function showDialog(opts: {
     message: opts.message,
     backdropDismiss: opts.backdropDismiss ?? true,
     cssClass: 'vel-alert',
-    buttons: opts.buttons.map((b) => ({ text: b.text, role: b.value })),
+    buttons: opts.buttons.map((b) => ({
+      text: b.text,
+      role: b.value,
+      cssClass: b.colour === 'red' ? 'vel-alert-red' : 'vel-alert-blue',
+    })),
   });
   await alert.present();
   const { role } = await alert.onDidDismiss();
@@ -46,14 +54,15 @@ export async function confirmDialog(
   message: string,
   no: string,
   yes: string,
+  colours: { no?: ButtonColour; yes?: ButtonColour } = {},
 ): Promise<boolean> {
   return (
     (await showDialog({
       header,
       message,
       buttons: [
-        { text: no, value: 'no' },
-        { text: yes, value: 'yes' },
+        { text: no, value: 'no', colour: colours.no },
+        { text: yes, value: 'yes', colour: colours.yes },
       ],
     })) === 'yes'
   );

@@ -3,7 +3,7 @@
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { showPlainToast, showToast } from '../../platform/toast';
-import { confirmDialog } from './dialogs';
+import { confirmDialog, type ButtonColour } from './dialogs';
 
 export { errorText } from './basic';
 
@@ -15,13 +15,24 @@ function bottomBarOfTopPage(): HTMLElement | undefined {
   return top?.querySelector<HTMLElement>('.vel-bottom-bar, .vel-bottom-anchor') ?? undefined;
 }
 
+/** A toast's look, time and place: the app's blue toast (default) or the plain dark one. */
+export interface ToastLook {
+  /** The toast service's default dark, rounded look instead of the app's blue one. */
+  plain?: boolean;
+  /** Milliseconds on screen (2000 unless given). */
+  ms?: number;
+  /** 'bottom' (default, above the top page's bottom bar) or 'centre'. */
+  place?: 'bottom' | 'centre';
+}
+
 /**
  * A short message in the app's toast style, or with `plain` in the toast
- * service's default look; either sits above the top page's bottom bar.
+ * service's default look; at the bottom it sits above the top page's bottom bar.
  */
-export function toast(text: string, opts: { plain?: boolean } = {}): void {
-  if (opts.plain) showPlainToast(text, bottomBarOfTopPage());
-  else showToast(text, bottomBarOfTopPage());
+export function toast(text: string, look: ToastLook = {}): void {
+  const placing = { ms: look.ms, place: look.place, anchor: bottomBarOfTopPage() };
+  if (look.plain) showPlainToast(text, placing);
+  else showToast(text, placing);
 }
 
 /**
@@ -47,12 +58,17 @@ export function useSnackBar(): (text: string) => void {
   return snack;
 }
 
-/** A two-button question; true only when `yes` is pressed. */
+/** A two-button question; true only when `yes` is pressed. Buttons are blue unless a colour is given. */
 export function confirm(opts: {
   header?: string;
   message: string;
   no?: string;
   yes?: string;
+  noColour?: ButtonColour;
+  yesColour?: ButtonColour;
 }): Promise<boolean> {
-  return confirmDialog(opts.header, opts.message, opts.no ?? 'No', opts.yes ?? 'Yes');
+  return confirmDialog(opts.header, opts.message, opts.no ?? 'No', opts.yes ?? 'Yes', {
+    no: opts.noColour,
+    yes: opts.yesColour,
+  });
 }

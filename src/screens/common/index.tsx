@@ -9,7 +9,7 @@ export * from './clients';
 export * from './outcome';
 export * from './save';
 export * from './dialogs';
-export { toast, snack, useSnackBar, confirm } from './feedback';
+export { toast, snack, useSnackBar, confirm, type ToastLook } from './feedback';
 export * from './load_view';
 export * from './frames';
 export * from './virtual_list';

@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useMutation } from '@tanstack/react-query';
 import { useAlive } from '../../navigation';
 import { loadingDialog, type LoadingDialog } from './dialogs';
-import { errorText, snack, toast } from './feedback';
+import { errorText, snack, toast, type ToastLook } from './feedback';
 import { outcomeOf, type Outcome } from './outcome';
 import { queryClient } from './query';
 
@@ -19,6 +19,8 @@ export interface SaveOptions<V, R> {
   busy?: 'Please Wait' | 'spinner' | 'none';
   /** Where messages go; 'none' when the screen shows them itself (see onFailure). */
   feedback?: 'toast' | 'snack' | 'plain' | 'none';
+  /** With 'toast' or 'plain': the toast's time and place (look from `feedback`). */
+  toast?: Omit<ToastLook, 'plain'>;
   /**
    * Shown on success: a fixed text, or the server's message when true. Nothing
    * by default (the screen closes or reloads instead).
@@ -71,8 +73,8 @@ export function useSave<V = void, R = unknown>(opts: SaveOptions<V, R>): Save<V,
           : o.feedback === 'snack'
             ? snack
             : o.feedback === 'plain'
-              ? (t: string) => toast(t, { plain: true })
-              : (t: string) => toast(t);
+              ? (t: string) => toast(t, { ...o.toast, plain: true })
+              : (t: string) => toast(t, o.toast);
       const failure = o.failureText ?? 'Could not save. Please try again.';
       setRunning(true);
       const busy = o.busy ?? 'Please Wait';
