@@ -15,7 +15,7 @@ import type { UserModel } from '../src/models';
 import { StudentsForAttendance } from '../src/models';
 import { parseJson } from '../src/json';
 import { LoadingScreen, MyAppBar } from '../src/screens/common';
-import { MarkAttendance } from '../src/screens/mark_attendance';
+import { MarkAttendance } from '../src/screens/attendance/mark_attendance';
 
 setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false });
 

@@ -6,8 +6,8 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme/app.css';
 import { NavigatorHost } from './navigation';
-import { SplashScreen } from './screens/auth/splash_screen';
-import { ionicRoot, subscribeIonic } from './screens/ionic_loader';
+import { SplashScreen } from './screens/shell/auth/splash_screen';
+import { ionicRoot, subscribeIonic } from './screens/shell/ionic_loader';
 
 export const APP_TITLE = 'Velmora Application';
 

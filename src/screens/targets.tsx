@@ -1,6 +1,6 @@
 // Every screen the homes, menus, dashboards and tabs open, loaded on demand so
 // that the first pages stay small.
-import { lazyScreen } from './lazy_screen';
+import { lazyScreen } from './shell/lazy_screen';
 
 const att = () => import('./entries/attendance');
 const nb = () => import('./entries/noticeboard');
@@ -95,8 +95,8 @@ export const EventDetail = lazyScreen(() => events().then((m) => m.EventDetail))
 
 // This app's own screens
 export const ChangePasswordView = lazyScreen(() =>
-  import('./principal_tabs/settings_tab').then((m) => m.ChangePasswordView),
+  import('./shell/principal_tabs/settings_tab').then((m) => m.ChangePasswordView),
 );
 export const GeneralNotifications = lazyScreen(() =>
-  import('./general_notifications').then((m) => m.GeneralNotifications),
+  import('./shell/general_notifications').then((m) => m.GeneralNotifications),
 );

@@ -29,4 +29,4 @@ export {
   OnlineClassHomeScreen,
   UpcomingClassList,
   PreviousClassList,
-} from '../online_class/online_class';
+} from '../student/online_class';

@@ -4,7 +4,7 @@
 import { useState } from 'react';
 import { IonInput, IonSelect, IonSelectOption } from '@ionic/react';
 import type { ExamSubjectModel, ItemModel, ResponseModel, UserModel } from '../../models';
-import { loadStoredUser } from '../auth/session';
+import { loadStoredUser } from '../shell/auth/session';
 import {
   DateField,
   ErrorView,

@@ -2,7 +2,7 @@
 // pages that are handed only a user id included), so every request carries the
 // user's identity.
 import type { UserModel } from '../../models';
-import { loadStoredUser } from '../auth/session';
+import { loadStoredUser } from '../shell/auth/session';
 import { clientsFor, useLoad, type Clients, type Load } from '../common';
 
 /**

@@ -35,7 +35,7 @@ import {
   StudentHomeworkDetails,
   StudentIncidentDetails,
 } from './work_lists';
-import { OnlineClassHomeScreen } from '../online_class/online_class';
+import { OnlineClassHomeScreen } from './online_class';
 import { TwoTabPage } from './tabs';
 import './student.css';
 

@@ -9,7 +9,7 @@ import type { ResponseModel } from '../../models';
 import { useNavigator } from '../../navigation';
 import { pickFile } from '../../platform/file_picker';
 import { pickImage } from '../../platform/image_picker';
-import { loadStoredUser } from '../auth/session';
+import { loadStoredUser } from '../shell/auth/session';
 import { FormPage, Txt, clientsFor, toast, useSave } from '../common';
 import './student.css';
 

@@ -1,0 +1,118 @@
+// The attendance screens' own row pieces: a person's photo and two lines, the
+// round status badge, and the short text among the app bar's actions.
+import { memo, useEffect, useRef, type ReactNode, type SyntheticEvent } from 'react';
+import { Txt } from '../common';
+import { getPresentStatus } from './attendance_utils';
+import './attendance.css';
+
+/** The class of a person's row (see attendance.css). */
+export const rowClass = 'vel-att-row';
+
+export type BadgeTone = 'present' | 'absent' | 'forenoon' | 'afternoon' | 'none';
+
+/** A round badge with a short white text (the status at the end of a row). */
+export const Badge = memo(function Badge({ text, tone }: { text: string; tone: BadgeTone }) {
+  return (
+    <span data-testid="status-badge" className={`vel-att-badge vel-att-badge-${tone}`}>
+      {text}
+    </span>
+  );
+});
+
+const TONES: Record<number, BadgeTone> = {
+  0: 'absent',
+  1: 'present',
+  2: 'forenoon',
+  3: 'afternoon',
+};
+
+/** The round status badge of the staff lists. */
+export function StatusBadge({ code }: { code: number | null | undefined }) {
+  const status = getPresentStatus(code);
+  const tone = code === null || code === undefined ? 'none' : (TONES[code] ?? 'none');
+  return <Badge text={status.text ?? ''} tone={tone} />;
+}
+
+/** The photo and the two lines of text that start a person's row. */
+export function RowPerson({
+  photo,
+  title,
+  subtitle,
+}: {
+  photo?: string | null;
+  title?: string | null;
+  subtitle?: string | null;
+}) {
+  return (
+    <>
+      <RowAvatar src={photo} />
+      <span className="vel-att-row-text">
+        <Txt className="vel-att-row-title">{title}</Txt>
+        <Txt className="vel-att-row-subtitle">{subtitle}</Txt>
+      </span>
+    </>
+  );
+}
+
+/** A short text standing among the app bar's actions. */
+export function BarText({ children, faded }: { children: ReactNode; faded?: boolean }) {
+  return (
+    <span className={faded ? 'vel-att-bartext vel-att-bartext-faded' : 'vel-att-bartext'}>
+      {children}
+    </span>
+  );
+}
+
+const PLACEHOLDER = 'assets/school-section-placeholder.png';
+
+function showPlaceholder(e: SyntheticEvent<HTMLImageElement>) {
+  const img = e.currentTarget;
+  if (!img.src.endsWith(PLACEHOLDER)) img.src = PLACEHOLDER;
+}
+
+// Photos wait until the frame that first shows their rows is on screen; then they are
+// asked for all at once.
+const waitingPhotos = new Map<HTMLImageElement, string>();
+let photosScheduled = false;
+
+function askForPhotos() {
+  photosScheduled = false;
+  for (const [img, src] of waitingPhotos) if (img.isConnected) img.src = src;
+  waitingPhotos.clear();
+}
+
+function loadPhotoSoon(img: HTMLImageElement, src: string) {
+  waitingPhotos.set(img, src);
+  if (photosScheduled) return;
+  photosScheduled = true;
+  requestAnimationFrame(() => setTimeout(askForPhotos, 0));
+}
+
+/**
+ * A round photo loaded from an address; the placeholder stands in when there is none or it
+ * fails. The photo is asked for once the row's first frame is drawn (the grey disc shows
+ * until it arrives), so a long list shows its rows at once and the pictures fill in; the
+ * address goes to the element directly, without a second render of the row.
+ */
+export const RowAvatar = memo(function RowAvatar({ src }: { src?: string | null }) {
+  const ref = useRef<HTMLImageElement>(null);
+  useEffect(() => {
+    const img = ref.current;
+    if (!img) return;
+    loadPhotoSoon(img, src || PLACEHOLDER);
+    return () => {
+      waitingPhotos.delete(img);
+    };
+  }, [src]);
+  return (
+    <img
+      ref={ref}
+      className="vel-avatar vel-att-avatar"
+      alt=""
+      decoding="async"
+      width={40}
+      height={40}
+      onError={showPlaceholder}
+    />
+  );
+});

@@ -1,0 +1,277 @@
+// Marking a class present or absent for one day and attendance type, and the
+// absentee preview that saves the whole class in one request.
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { IonButton, IonContent, IonFooter, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { checkmarkDoneOutline } from 'ionicons/icons';
+import type { ResponseModel, StudentsForAttendance, UserModel } from '../../models';
+import { AttendanceLists, AttendanceSavable } from '../../models';
+import { stringifyJson } from '../../json';
+import {
+  BottomBar,
+  EmptyView,
+  LoadView,
+  MyAppBar,
+  VirtualList,
+  clientsFor,
+  confirm,
+  useAlive,
+  useLoad,
+  useNavigator,
+  useSave,
+} from '../common';
+import { RowPerson, rowClass } from './attendance_parts';
+import {
+  isMarkedPresent,
+  presentCountText,
+  savedMark,
+  toggledMark,
+  type Mark,
+} from './attendance_utils';
+
+const ROW_HEIGHT = 72;
+
+export interface MarkAttendanceProps {
+  user: UserModel;
+  /** `id` of the class chosen in the filter. */
+  classId: number;
+  /** The day as year/month/day without leading zeros, e.g. 2024/3/5. */
+  date: string;
+  /** `id` of the attendance type chosen in the filter. */
+  attendanceTypeId: number;
+}
+
+interface StudentRowProps {
+  student: StudentsForAttendance;
+  index: number;
+  mark: Mark;
+  onToggle?: (index: number) => void;
+}
+
+/** One student of the roll; redrawn only when its own mark changes. */
+const StudentRow = memo(function StudentRow({ student, index, mark, onToggle }: StudentRowProps) {
+  const body = (
+    <RowPerson photo={student.studentImage} title={student.studentName} subtitle={student.RegNo} />
+  );
+  if (!onToggle) return <div className={rowClass}>{body}</div>;
+  return (
+    <label className={rowClass}>
+      {body}
+      <input
+        type="checkbox"
+        className="vel-att-tick"
+        checked={isMarkedPresent(mark)}
+        onChange={() => onToggle(index)}
+        aria-label={student.studentName ?? student.RegNo ?? `Student ${index + 1}`}
+      />
+    </label>
+  );
+});
+
+interface Marking {
+  /** The roll these marks belong to. */
+  roll?: StudentsForAttendance[];
+  marks: Mark[];
+}
+
+export function MarkAttendance({ user, classId, date, attendanceTypeId }: MarkAttendanceProps) {
+  const nav = useNavigator();
+  const alive = useAlive();
+  const roll = useLoad(
+    ['getAttendanceStudentList', user.userID, classId, user.InstitutionID, date, attendanceTypeId],
+    () =>
+      clientsFor(user).api.getAttendanceStudentList(
+        user.userID,
+        classId,
+        user.InstitutionID,
+        date,
+        attendanceTypeId,
+      ),
+  );
+  const students = roll.data;
+  // The marks start as the server sent them, each time a roll arrives.
+  const [marking, setMarking] = useState<Marking>({ marks: [] });
+  const marks = useMemo(
+    () => (marking.roll === students ? marking.marks : (students?.map((s) => s.isPresent) ?? [])),
+    [marking, students],
+  );
+  const editMarks = useCallback(
+    (change: (m: Mark[]) => Mark[]) =>
+      setMarking((prev) => {
+        const base =
+          prev.roll === students ? prev.marks : (students?.map((s) => s.isPresent) ?? []);
+        return { roll: students, marks: change(base) };
+      }),
+    [students],
+  );
+  const [markAll, setMarkAll] = useState(false);
+
+  const toggle = useCallback(
+    (index: number) =>
+      editMarks((m) => {
+        const next = m.slice();
+        next[index] = toggledMark(m[index]);
+        return next;
+      }),
+    [editMarks],
+  );
+
+  const toggleMarking = useCallback(() => {
+    const all = !markAll;
+    setMarkAll(all);
+    editMarks((m) => m.map(() => (all ? 1 : 0)));
+  }, [markAll, editMarks]);
+
+  const countText = useMemo(() => presentCountText(marks), [marks]);
+
+  // From the tap on SAVE until the preview closes, a further tap does nothing: one
+  // question, one preview, one save.
+  const saving = useRef(false);
+  const saveAttendance = useCallback(async () => {
+    if (saving.current || !students) return;
+    saving.current = true;
+    try {
+      const yes = await confirm({
+        header: 'Confirm',
+        message: 'Are you sure to save the attendance?',
+        no: 'No',
+        yes: 'Yes',
+      });
+      if (!yes || !alive()) return;
+      // The preview works on the page's own list, with each row saved as its box shows.
+      students.forEach((s, i) => {
+        s.isPresent = savedMark(marks[i]);
+      });
+      const result = await nav.push<ResponseModel>(
+        <AbsentStudentsPreview
+          user={user}
+          classId={classId}
+          date={date}
+          attendanceTypeId={attendanceTypeId}
+          students={students}
+        />,
+      );
+      if (result !== undefined && result !== null && alive()) nav.pop();
+    } finally {
+      saving.current = false;
+    }
+  }, [alive, nav, students, marks, user, classId, date, attendanceTypeId]);
+
+  const renderRow = useCallback(
+    (s: StudentsForAttendance, i: number) => (
+      <StudentRow student={s} index={i} mark={marks[i]} onToggle={toggle} />
+    ),
+    [marks, toggle],
+  );
+
+  const failed = roll.error != null && !roll.loading && students === undefined;
+  return (
+    <IonPage>
+      <MyAppBar
+        title="Mark Attendance"
+        actions={
+          <IonButton
+            onClick={toggleMarking}
+            aria-label="Mark All"
+            title="Mark All"
+            disabled={students === undefined}
+          >
+            <IonIcon slot="icon-only" icon={checkmarkDoneOutline} aria-hidden="true" />
+          </IonButton>
+        }
+      />
+      <IonContent scrollY={false}>
+        <LoadView load={roll}>
+          {(list) => (
+            <VirtualList
+              items={list}
+              rowHeight={ROW_HEIGHT}
+              renderRow={renderRow}
+              label="Students"
+            />
+          )}
+        </LoadView>
+      </IonContent>
+      {!failed && (
+        // Built while the roll loads (the toolkit's parts take a while to set up), shown with it.
+        <IonFooter
+          className={
+            students === undefined ? 'vel-bottom-anchor vel-att-footer-hidden' : 'vel-bottom-anchor'
+          }
+        >
+          <IonToolbar>
+            <div className="vel-att-savebar">
+              {students === undefined ? (
+                <span className="vel-att-count" />
+              ) : (
+                <span className="vel-att-count" data-testid="present-count">
+                  {countText}
+                </span>
+              )}
+              <IonButton className="vel-att-save" onClick={() => void saveAttendance()}>
+                SAVE
+              </IonButton>
+            </div>
+          </IonToolbar>
+        </IonFooter>
+      )}
+    </IonPage>
+  );
+}
+
+export interface AbsentStudentsPreviewProps extends MarkAttendanceProps {
+  /** The marking page's own list, with its current marks. */
+  students: StudentsForAttendance[];
+}
+
+function buildAttendanceData(props: AbsentStudentsPreviewProps): string {
+  const body = new AttendanceSavable({
+    userID: props.user.userID,
+    InstitutionID: props.user.InstitutionID,
+    AttendanceDate: props.date,
+    AttendanceType: props.attendanceTypeId,
+    ClassDivisionID: props.classId,
+    AttendanceList: props.students.map((s) => AttendanceLists.fromRow(s)),
+  });
+  return stringifyJson(body.toJson());
+}
+
+export function AbsentStudentsPreview(props: AbsentStudentsPreviewProps) {
+  const nav = useNavigator();
+  const [absentees] = useState(() => props.students.filter((s) => !isMarkedPresent(s.isPresent)));
+  const save = useSave<void, ResponseModel>({
+    send: () => clientsFor(props.user).api.DoSaveStudentAttendance(buildAttendanceData(props)),
+    busy: 'Please Wait',
+    feedback: 'plain',
+    successText: true,
+    failureText: 'The attendance was not saved',
+    onSuccess: (reply) => nav.pop(reply),
+  });
+
+  const renderRow = useCallback(
+    (s: StudentsForAttendance, i: number) => (
+      <StudentRow student={s} index={i} mark={s.isPresent} />
+    ),
+    [],
+  );
+
+  return (
+    <IonPage>
+      <MyAppBar title={`Absentees (${absentees.length})`} />
+      <IonContent scrollY={false}>
+        {absentees.length > 0 ? (
+          <VirtualList
+            items={absentees}
+            rowHeight={ROW_HEIGHT}
+            renderRow={renderRow}
+            label="Absentees"
+          />
+        ) : (
+          <EmptyView text="No Absentees" />
+        )}
+      </IonContent>
+      <BottomBar
+        actions={[{ text: 'CONTINUE', onClick: () => void save.run(), running: save.running }]}
+      />
+    </IonPage>
+  );
+}
