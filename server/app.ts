@@ -394,16 +394,18 @@ function parseBody(req: IncomingMessage, raw: Buffer): Promise<ParsedBody> {
     return new Promise((ok, fail) => {
       const bb = busboy({ headers: req.headers, defCharset: 'utf8', defParamCharset: 'utf8' });
       const pending: Promise<void>[] = [];
-      bb.on('field', (name, value) => {
+      bb.on('field', (raw, value) => {
+        const name = formName(raw);
         put(name, value);
         partOrder.push(name);
       });
-      bb.on('file', (name, stream, info) => {
+      bb.on('file', (raw, stream, info) => {
+        const name = formName(raw);
         partOrder.push(name);
         const chunks: Buffer[] = [];
         const file: UploadedFile = {
           field: name,
-          filename: info.filename ?? '',
+          filename: formName(info.filename ?? ''),
           contentType: info.mimeType,
           data: Buffer.alloc(0),
         };
@@ -429,6 +431,13 @@ function parseBody(req: IncomingMessage, raw: Buffer): Promise<ParsedBody> {
     });
   }
   return Promise.resolve({ kind: 'other', fields, fieldOrder, partOrder, files });
+}
+
+const FORM_ESCAPES: Record<string, string> = { '%0D': '\r', '%0A': '\n', '%22': '"' };
+
+/** A part's name or file name as sent: browsers write CR, LF and " in them as %0D, %0A and %22. */
+function formName(sent: string): string {
+  return sent.replace(/%0D|%0A|%22/g, (m) => FORM_ESCAPES[m]);
 }
 
 function send(
