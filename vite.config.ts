@@ -8,8 +8,10 @@ const simulator = process.env.SIMULATOR_ORIGIN ?? 'http://127.0.0.1:8787';
 
 /**
  * The built app's content security policy: scripts from the app's own files only (no
- * inline script, no event-handler attributes, no code made from text), requests to the
- * app's origin and the school server's. Styles may be inline: the toolkit sets them.
+ * inline script, no event-handler attributes, no code made from text); requests to the
+ * app's origin, the school server's and any https address, since attachments, photos and
+ * documents may lie on another host of the school (which addresses are fetched at all is
+ * the download's own allow-list). Styles may be inline: the toolkit sets them.
  * The dev server is left without it (its refresh preamble is an inline script).
  */
 export function contentSecurityPolicy(serverOrigin?: string): string {
@@ -22,7 +24,7 @@ export function contentSecurityPolicy(serverOrigin?: string): string {
     `img-src 'self' data: blob:${server} https:`,
     "font-src 'self' data:",
     // The toolkit's icons are data: addresses that it fetches.
-    `connect-src 'self' data:${server}`,
+    `connect-src 'self' data:${server} https:`,
     `media-src 'self' blob:${server}`,
     "object-src 'none'",
     "base-uri 'self'",

@@ -1,7 +1,7 @@
 // The directories: the calendar of a month (a late reply for an earlier month
 // is dropped), the contact list's and the staff page's tel:, sms: and mailto:
 // links, the staff message, the staff profile and the student search.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { top } from './attendance-steps';
 import { openMenuRow, signIn } from './shell-helpers';
@@ -10,6 +10,13 @@ import { postForm, signInDemo } from '../server/test-helpers';
 
 const title = (page: Page, text: string) =>
   top(page).getByRole('banner').getByText(text, { exact: true });
+
+/** A control a finger can hit: at least 48 by 48 px. */
+async function expectTouchTarget(control: Locator) {
+  const box = (await control.boundingBox())!;
+  expect(box.width, 'width').toBeGreaterThanOrEqual(48);
+  expect(box.height, 'height').toBeGreaterThanOrEqual(48);
+}
 
 /** Records the addresses the app hands to the system instead of leaving the page. */
 async function recordOpenedLinks(page: Page) {
@@ -123,6 +130,18 @@ test('a staff page mails and calls the member, sends a message, and opens the pr
   await dialog.getByRole('button', { name: 'Send' }).click();
   await expect(dialog.getByText('Message cannot be empty!')).toBeVisible();
   expect(sim.control.requests('doSendMessage')).toHaveLength(0);
+  // Each opening is a new dialog: neither the error nor a cancelled text is left in it.
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toBeHidden();
+  await top(page).getByRole('button', { name: 'MESSAGE' }).click();
+  await expect(dialog.getByRole('textbox')).toHaveValue('');
+  await expect(dialog.getByText('Message cannot be empty!')).toBeHidden();
+  await dialog.getByRole('textbox').fill('A message I thought better of');
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toBeHidden();
+  await top(page).getByRole('button', { name: 'MESSAGE' }).click();
+  await expect(dialog.getByRole('textbox')).toHaveValue('');
+  expect(sim.control.requests('doSendMessage')).toHaveLength(0);
   await dialog.getByRole('textbox').fill('Please see me after class');
   await dialog.getByRole('button', { name: 'Send' }).click();
   await expect(page.getByText('Message sent')).toBeVisible();
@@ -138,6 +157,7 @@ test('a staff page mails and calls the member, sends a message, and opens the pr
   await expect(title(page, 'Profile')).toBeVisible();
   await expect(top(page).getByText('Relegion', { exact: true })).toBeVisible();
   await expect(top(page).getByText(name, { exact: true })).toBeVisible();
+  await expectTouchTarget(top(page).getByRole('button', { name: 'VIEW' }));
   await top(page).getByRole('button', { name: 'VIEW' }).click();
   await expect(title(page, 'Staff Attendance Info')).toBeVisible();
 });
@@ -169,8 +189,16 @@ test('a class list messages the parent by the parent\u2019s id and type', async 
   await top(page).getByRole('list', { name: 'Classes' }).getByRole('listitem').first().click();
   await expect(title(page, 'Student List')).toBeVisible();
   await top(page).getByRole('list', { name: 'Students' }).getByRole('listitem').first().click();
-  for (const text of ['View Student', 'Message with Student', 'Message with Parent'])
-    await expect(page.getByRole('button', { name: text })).toBeVisible();
+  // Each row's icon in its own colour: orange, green, cyan.
+  for (const [text, colour] of [
+    ['View Student', 'rgb(255, 152, 0)'],
+    ['Message with Student', 'rgb(76, 175, 80)'],
+    ['Message with Parent', 'rgb(0, 188, 212)'],
+  ]) {
+    const row = page.getByRole('button', { name: text });
+    await expect(row).toBeVisible();
+    await expect(row.locator('ion-icon')).toHaveCSS('color', colour);
+  }
   await page.getByRole('button', { name: 'Message with Parent' }).click();
   await expect(title(page, 'Messages')).toBeVisible();
   const [list] = sim.control.requests('getStudentList');

@@ -67,40 +67,75 @@ test('the staff timetable opens on its first day and shows the day chosen', asyn
   await expect(top(page).getByRole('button', { name: 'Day, Wednesday' })).toBeVisible();
 });
 
+test('when two days share an id, the day field names the one on show', async ({ page, sim }) => {
+  const period = (n: number, subject: string) => ({
+    Period: `Period ${n}`,
+    StartTime: '08:30 AM',
+    EndTime: '09:10 AM',
+    ClassName: 'Grade 5 A',
+    Subject: subject,
+    TimeTableDetailsID: n,
+  });
+  sim.control.setFault('GetStaffTimeTable', {
+    kind: 'reply',
+    contentType: 'application/json',
+    body: JSON.stringify([
+      { WeekDayID: 1, WeekDay: 'Monday', IsActive: 1, TimeTable: [period(1, 'English')] },
+      { WeekDayID: 2, WeekDay: 'Tuesday', IsActive: 1, TimeTable: [period(2, 'Hindi')] },
+      { WeekDayID: 2, WeekDay: 'Tuesday (week B)', IsActive: 1, TimeTable: [period(3, 'Art')] },
+    ]),
+  });
+  await signIn(page, 'teacher');
+  await openMenuRow(page, 'TIME TABLE');
+  await expect(top(page).getByRole('button', { name: 'Day, Monday' })).toBeVisible();
+  await top(page).locator('ion-select').click();
+  await page.locator('ion-popover').getByRole('radio', { name: 'Tuesday', exact: true }).click();
+  // The later day of the two stands, and the field says which it is.
+  await expect(top(page).getByRole('list', { name: 'Periods of Tuesday (week B)' })).toContainText(
+    'Art',
+  );
+  await expect(top(page).getByRole('button', { name: 'Day, Tuesday (week B)' })).toBeVisible();
+});
+
 test('a principal hands an absent teacher\u2019s period to a free staff member on the chosen day, and cancels it only once the server has', async ({
   page,
   browser,
   sim,
 }) => {
-  // Thursday 12 March: an absent teacher with a period in which the demo teacher is free.
-  const day = '3/12/2026';
+  // A day of this week with an absent teacher who has a period in which the demo teacher is free
+  // (a teacher absent that day is never offered as free).
   const { principal, teacher } = await signInDemo(sim.url);
-  const absent = await multi(
-    sim.url,
-    'GetAbsentTeachers',
-    { userid: String(principal.userID), DateNow: day },
-    principal,
-  );
-  let pick: { staff: any; period: any } | undefined;
-  for (const a of absent) {
-    const periods = await multi(
+  let pick: { staff: any; period: any; date: Date; day: string; absent: any[] } | undefined;
+  for (const date of [12, 11, 13].map((d) => new Date(2026, 2, d))) {
+    const day = `3/${date.getDate()}/2026`;
+    const absent = await multi(
       sim.url,
-      'GetStaffTimeTableForWorkAdjustment',
-      { StaffID: String(a.id), DateNow: day },
+      'GetAbsentTeachers',
+      { userid: String(principal.userID), DateNow: day },
       principal,
     );
-    for (const p of periods) {
-      const free = await multi(
+    for (const a of absent) {
+      const periods = await multi(
         sim.url,
-        'GetWorkAdjustableStaffList',
-        { userid: String(principal.userID), TimeTableDetailsID: String(p.TimeTableDetailsID) },
+        'GetStaffTimeTableForWorkAdjustment',
+        { StaffID: String(a.id), DateNow: day },
         principal,
       );
-      if (free.some((s: any) => s.id === teacher.userID)) pick ??= { staff: a, period: p };
+      for (const p of periods) {
+        const free = await multi(
+          sim.url,
+          'GetWorkAdjustableStaffList',
+          { userid: String(principal.userID), TimeTableDetailsID: String(p.TimeTableDetailsID) },
+          principal,
+        );
+        if (free.some((s: any) => s.id === teacher.userID))
+          pick ??= { staff: a, period: p, date, day, absent };
+      }
     }
+    if (pick) break;
   }
   expect(pick, 'an absent teacher\u2019s period in which the demo teacher is free').toBeDefined();
-  const { staff, period } = pick!;
+  const { staff, period, date, day, absent } = pick!;
   const teacherName = teacher.displayName as string;
 
   await signIn(page, 'principal');
@@ -112,7 +147,7 @@ test('a principal hands an absent teacher\u2019s period to a free staff member o
   await expect(title(page, 'Work Adjustment')).toBeVisible();
   await expect(top(page).getByLabel('Choose date')).toHaveValue('3/10/2026');
   await top(page).getByLabel('Choose date').click();
-  await pickDate(page, new Date(2026, 2, 12));
+  await pickDate(page, date);
   await expect(top(page).getByLabel('Choose date')).toHaveValue(day);
   await top(page).getByRole('button', { name: 'Continue' }).click();
 
@@ -189,22 +224,61 @@ test('a principal hands an absent teacher\u2019s period to a free staff member o
   expect(left.some((a: any) => a.title.includes(day) && a.title.includes(teacherName))).toBe(false);
 });
 
-test('the class-wise path sends the day chosen on the form', async ({ page, sim }) => {
+test('the class-wise path sends no date, so it adjusts on a day without lessons; its drop-down names the class and a pull goes back to the first class', async ({
+  page,
+  sim,
+}) => {
+  const { principal } = await signInDemo(sim.url);
+  const classes = await multi(
+    sim.url,
+    'GetClassTimeTableForWorkAdjustment',
+    { userid: String(principal.userID) },
+    principal,
+  );
+  sim.control.clearRequests();
+  // A Saturday on the phone: the form's date has no lessons, and the class-wise path does not send it.
+  await page.clock.setSystemTime(new Date(2026, 2, 14, 10, 0));
   await signIn(page, 'principal');
   await page.getByRole('tab', { name: 'ACTIVITY' }).click();
   await page
     .getByRole('list', { name: 'Activities' })
     .getByText('WORK ADJUSTMENT', { exact: true })
     .click();
+  await expect(top(page).getByLabel('Choose date')).toHaveValue('3/14/2026');
   await top(page).getByRole('radio', { name: 'Class wise' }).click();
   await top(page).getByRole('button', { name: 'Continue' }).click();
   await expect(title(page, 'Class wise')).toBeVisible();
+  // The field shows the class's name alone; the items name the class and its id.
+  const field = top(page).getByRole('button', { name: `Class, ${classes[0].CLassName}` });
+  await expect(field).toBeVisible();
+  await top(page).locator('ion-select').click();
+  await page
+    .locator('ion-popover')
+    .getByRole('radio', { name: `${classes[1].CLassName} (${classes[1].ClassID})` })
+    .click();
+  await expect(
+    top(page).getByRole('button', { name: `Class, ${classes[1].CLassName}` }),
+  ).toBeVisible();
+  await top(page)
+    .locator('ion-refresher')
+    .evaluate((el: any) => {
+      el.dispatchEvent(
+        new CustomEvent('ionRefresh', { detail: { complete: () => el.complete() }, bubbles: true }),
+      );
+    });
+  await expect
+    .poll(() => sim.control.requests('GetClassTimeTableForWorkAdjustment').length)
+    .toBe(2);
+  await expect(field).toBeVisible();
+
   const rows = top(page).getByRole('list', { name: 'Periods' }).getByRole('listitem');
   const before = await rows.count();
   await rows.first().click();
   // The free staff first; the switch shows all staff, and back.
   const staff = top(page).getByRole('list', { name: 'Staff' }).getByRole('listitem');
   await expect(top(page).getByRole('button', { name: 'VIEW FREE' })).toBeVisible();
+  const switchBox = (await top(page).getByRole('button', { name: 'VIEW FREE' }).boundingBox())!;
+  expect([switchBox.width >= 48, switchBox.height >= 48]).toEqual([true, true]);
   await expect(staff.first()).toBeVisible();
   const free = await staff.count();
   await top(page).getByRole('button', { name: 'VIEW FREE' }).click();
@@ -217,8 +291,11 @@ test('the class-wise path sends the day chosen on the form', async ({ page, sim 
     .first()
     .click();
   await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('Work adjustment saved')).toBeVisible();
   await expect(title(page, 'Class wise')).toBeVisible();
   await expect(rows).toHaveCount(before - 1);
-  expect(sim.control.requests('doInsertWorkAdjustment')[0].fields.DateNow).toBe('3/10/2026');
-  expect(sim.control.requests('GetClassTimeTableForWorkAdjustment')).toHaveLength(2);
+  const [insert] = sim.control.requests('doInsertWorkAdjustment');
+  expect(insert.fields).not.toHaveProperty('DateNow');
+  expect(insert.partOrder).not.toContain('DateNow');
+  expect(sim.control.requests('GetClassTimeTableForWorkAdjustment')).toHaveLength(3);
 });

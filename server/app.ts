@@ -15,6 +15,7 @@
 //   GET    /__sim/requests[?op=name]          the request log as JSON
 //   DELETE /__sim/requests                    clears the log
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer as createTlsServer } from 'node:https';
 import type { AddressInfo, Socket } from 'node:net';
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
@@ -89,12 +90,14 @@ export async function startServer(
     },
   };
 
-  const server = createServer((req, res) => {
+  const respond = (req: IncomingMessage, res: ServerResponse) => {
     handle(req, res).catch((err: unknown) => {
       if (!res.headersSent) sendJson(res, 500, { message: `Server error: ${errorText(err)}` });
       else res.destroy();
     });
-  });
+  };
+  const scheme = opts.tls ? 'https' : 'http';
+  const server = opts.tls ? createTlsServer(opts.tls, respond) : createServer(respond);
   server.on('connection', (s) => {
     sockets.add(s);
     s.on('close', () => sockets.delete(s));
@@ -173,7 +176,7 @@ export async function startServer(
       headers,
       kind: body.kind,
       db,
-      origin: originOf(req),
+      origin: originOf(req, scheme),
     };
     if (!OPEN_OPERATIONS.has(name)) {
       const userId = checkIdentity(headers['user-id'], headers['api-key']);
@@ -273,6 +276,9 @@ export async function startServer(
   }
 
   async function serveFile(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+    // Files are public and read without credentials, so a page of another origin (the app,
+    // when this server is the school's file store) may read them.
+    res.setHeader('Access-Control-Allow-Origin', '*');
     const img = /^\/files\/img\/([a-z0-9_-]+)\/([A-Za-z0-9_-]+)\.svg$/.exec(path);
     if (img)
       return send(res, 200, 'image/svg+xml', pictureSvg(img[1], img[2]), {
@@ -308,7 +314,7 @@ export async function startServer(
   let closing: Promise<void> | undefined;
 
   return {
-    url: `http://${urlHost}:${address.port}`,
+    url: `${scheme}://${urlHost}:${address.port}`,
     port: address.port,
     control,
     close() {
@@ -343,12 +349,12 @@ function lowerHeaders(req: IncomingMessage): Record<string, string> {
   return h;
 }
 
-function originOf(req: IncomingMessage): string {
+function originOf(req: IncomingMessage, scheme: string): string {
   const host = req.headers.host;
   if (host && /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host))
-    return `http://${host}`;
+    return `${scheme}://${host}`;
   const a = req.socket.localAddress ?? '127.0.0.1';
-  return `http://${a.includes(':') ? `[${a}]` : a}:${req.socket.localPort}`;
+  return `${scheme}://${a.includes(':') ? `[${a}]` : a}:${req.socket.localPort}`;
 }
 
 function readBody(req: IncomingMessage): Promise<Buffer | undefined> {
@@ -394,16 +400,18 @@ function parseBody(req: IncomingMessage, raw: Buffer): Promise<ParsedBody> {
     return new Promise((ok, fail) => {
       const bb = busboy({ headers: req.headers, defCharset: 'utf8', defParamCharset: 'utf8' });
       const pending: Promise<void>[] = [];
-      bb.on('field', (name, value) => {
+      bb.on('field', (raw, value) => {
+        const name = formName(raw);
         put(name, value);
         partOrder.push(name);
       });
-      bb.on('file', (name, stream, info) => {
+      bb.on('file', (raw, stream, info) => {
+        const name = formName(raw);
         partOrder.push(name);
         const chunks: Buffer[] = [];
         const file: UploadedFile = {
           field: name,
-          filename: info.filename ?? '',
+          filename: formName(info.filename ?? ''),
           contentType: info.mimeType,
           data: Buffer.alloc(0),
         };
@@ -429,6 +437,13 @@ function parseBody(req: IncomingMessage, raw: Buffer): Promise<ParsedBody> {
     });
   }
   return Promise.resolve({ kind: 'other', fields, fieldOrder, partOrder, files });
+}
+
+const FORM_ESCAPES: Record<string, string> = { '%0D': '\r', '%0A': '\n', '%22': '"' };
+
+/** A part's name or file name as sent: browsers write CR, LF and " in them as %0D, %0A and %22. */
+function formName(sent: string): string {
+  return sent.replace(/%0D|%0A|%22/g, (m) => FORM_ESCAPES[m]);
 }
 
 function send(

@@ -98,4 +98,6 @@ export interface StartOptions {
    * (that day at the real time of day). Default: the real date.
    */
   today?: Date | string;
+  /** Serves https with this key and certificate instead of http (a second origin in tests). */
+  tls?: { key: string | Buffer; cert: string | Buffer };
 }

@@ -134,6 +134,59 @@ describe('work adjustment', () => {
     expect(all.map((x: any) => x.id)).not.toContain(period.EmployeeID);
   });
 
+  it('never offers a teacher absent today as free for another absent teacher\u2019s period, and refuses to hand it to them', async () => {
+    const absent = await multi(
+      'GetAbsentTeachers',
+      { userid: String(principal.userID) },
+      principal,
+    );
+    expect(absent.length).toBeGreaterThan(1);
+    const absentIds = new Set(absent.map((a: any) => a.id));
+    let offered = 0;
+    let tried = 0;
+    for (const a of absent) {
+      const periods = await multi(
+        'GetStaffTimeTableForWorkAdjustment',
+        { StaffID: String(a.id) },
+        principal,
+      );
+      for (const p of periods) {
+        const id = String(p.TimeTableDetailsID);
+        const free = await multi(
+          'GetWorkAdjustableStaffList',
+          { userid: String(principal.userID), TimeTableDetailsID: id },
+          principal,
+        );
+        offered += free.length;
+        expect(free.filter((s: any) => absentIds.has(s.id)).map((s: any) => s.contactName)).toEqual(
+          [],
+        );
+        // Offered among all staff, an absent colleague is still refused.
+        const all = await multi(
+          'GetAllStaffListForWorkAdjustment',
+          { userid: String(principal.userID), TimeTableDetailsID: id },
+          principal,
+        );
+        for (const s of all.filter((x: any) => absentIds.has(x.id))) {
+          tried++;
+          const r = await multi(
+            'doInsertWorkAdjustment',
+            {
+              userID: String(principal.userID),
+              RightId: String(s.custom),
+              StaffID: String(s.id),
+              TimeTableDetailsID: id,
+            },
+            principal,
+          );
+          expect(r).toEqual({ code: 0, message: `${s.contactName} is absent on that day` });
+        }
+      }
+    }
+    expect(offered).toBeGreaterThan(0);
+    expect(tried).toBeGreaterThan(0);
+  });
+
   it('records an adjustment, puts it in the staff member\u2019s requests, and shows the answer', async () => {
     const { period, staff } = await periodAndStaff();
     const insert = await multi(

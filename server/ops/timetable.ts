@@ -185,7 +185,9 @@ function classDayTimetables(req: OpRequest): OpReply {
   );
 }
 
-function isFree(req: OpRequest, s: Staff, entry: TimetableEntry): boolean {
+/** Whether `s` teaches nothing in the entry's period and is not absent on `day`. */
+function isFree(req: OpRequest, s: Staff, entry: TimetableEntry, day: Date): boolean {
+  if (absentStaff(req.db, day).some((a) => a.id === s.id)) return false;
   return !timetableArea(req.db).entries.some(
     (e) => e.staffId === s.id && e.day === entry.day && e.period === entry.period,
   );
@@ -198,9 +200,11 @@ function adjustableStaff(all: boolean) {
       (e) => e.id === int(req, 'TimeTableDetailsID'),
     );
     if (!entry) return json([]);
+    // The lists carry no date: they are for the next day the period comes up (today's, if it is today).
+    const day = nextWeekday(b.today, entry.day);
     const rows = teachingStaff(b)
       .filter((s) => s.id !== entry.staffId)
-      .map((s) => ({ s, free: isFree(req, s, entry) }))
+      .map((s) => ({ s, free: isFree(req, s, entry, day) }))
       .filter((x) => all || x.free)
       .map((x) => staffRow(b, x.s, x.free ? 1 : 2));
     return json(rows);
@@ -234,6 +238,8 @@ function insertAdjustment(req: OpRequest): OpReply {
   const day = req.fields.DateNow === undefined ? nextWeekday(b.today, entry.day) : dayOf(req);
   if (!day) return result(0, 'The date is not valid');
   if (weekdayOf(day) !== entry.day) return result(0, 'This period is not on the chosen day');
+  if (absentStaff(req.db, day).some((a) => a.id === s.id))
+    return result(0, `${s.name} is absent on that day`);
   if (
     area.adjustments.some(
       (a) => a.entryId === entry.id && sameDay(a.day, day) && a.status !== 'rejected',

@@ -44,8 +44,21 @@ export interface FileData {
 
 const enc = new TextEncoder();
 
-function quoted(value: string): string {
-  return value.replace(/"/g, '%22').replace(/\r/g, '%0D').replace(/\n/g, '%0A');
+/**
+ * A name or file name as the quoted value of a part header, encoded as browsers encode form
+ * data: line breaks and quotes percent-encoded (CR %0D, LF %0A, " %22), and every other
+ * control character (a tab, an escape, a character pasted with a title) left out, since
+ * a header may not hold one. Everything else is written as it is, in UTF-8.
+ */
+function headerValue(value: string): string {
+  return (
+    value
+      // eslint-disable-next-line no-control-regex
+      .replace(/[\u0000-\u0009\u000b\u000c\u000e-\u001f\u007f-\u009f]/g, '')
+      .replace(/\r/g, '%0D')
+      .replace(/\n/g, '%0A')
+      .replace(/"/g, '%22')
+  );
 }
 
 export function newBoundary(): string {
@@ -62,14 +75,14 @@ export function buildMultipart(
 ): Uint8Array {
   const chunks: Uint8Array[] = [];
   for (const [name, value] of textParts) {
-    let head = `--${boundary}\r\ncontent-disposition: form-data; name="${quoted(name)}"\r\n`;
+    let head = `--${boundary}\r\ncontent-disposition: form-data; name="${headerValue(name)}"\r\n`;
     if (/[\u0080-\uffff]/.test(value)) head += 'content-type: text/plain; charset=utf-8\r\n';
     chunks.push(enc.encode(`${head}\r\n${value}\r\n`));
   }
   for (const f of files) {
     chunks.push(
       enc.encode(
-        `--${boundary}\r\ncontent-disposition: form-data; name="${quoted(f.name)}"; filename="${quoted(f.filename)}"\r\n` +
+        `--${boundary}\r\ncontent-disposition: form-data; name="${headerValue(f.name)}"; filename="${headerValue(f.filename)}"\r\n` +
           'content-type: application/octet-stream\r\n\r\n',
       ),
     );

@@ -51,6 +51,8 @@ export function IconWithText({ icon, label, target, onTap, disabled }: IconWithT
 export function StaffProfile({ staff, user }: { staff: SchoolSectionModel; user: UserModel }) {
   const nav = useNavigator();
   const [writing, setWriting] = useState(false);
+  // Each opening makes the dialog anew: no text or error of an earlier one is left in it.
+  const [opening, setOpening] = useState(0);
   const id = staff.id ?? 0;
   const mail = mailLink(staff.contactType);
   const tel = telLink(staff.description);
@@ -83,16 +85,23 @@ export function StaffProfile({ staff, user }: { staff: SchoolSectionModel; user:
               disabled={staff.selectionStatus !== true}
               target={<StaffTimeTable user={user} staffId={id} />}
             />
-            <IconWithText icon={chatbubbleOutline} label="MESSAGE" onTap={() => setWriting(true)} />
+            <IconWithText
+              icon={chatbubbleOutline}
+              label="MESSAGE"
+              onTap={() => {
+                setOpening((n) => n + 1);
+                setWriting(true);
+              }}
+            />
             <IconWithText
               icon={mailOutline}
-              label="EMAIL"
+              label=" EMAIL "
               disabled={!mail}
               onTap={() => mail && void openLink(mail)}
             />
             <IconWithText
               icon={callOutline}
-              label="CALL"
+              label="  CALL  "
               disabled={!tel}
               onTap={() => tel && void openLink(tel)}
             />
@@ -103,7 +112,13 @@ export function StaffProfile({ staff, user }: { staff: SchoolSectionModel; user:
             />
           </div>
         </div>
-        <SendMessage staff={staff} user={user} open={writing} onClose={() => setWriting(false)} />
+        <SendMessage
+          key={opening}
+          staff={staff}
+          user={user}
+          open={writing}
+          onClose={() => setWriting(false)}
+        />
       </IonContent>
     </IonPage>
   );

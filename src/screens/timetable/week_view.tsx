@@ -31,6 +31,8 @@ export function WeekView({ load, opening, tone }: WeekViewProps) {
                   aria-label="Day"
                   interface="popover"
                   placeholder={day?.selected.name ?? ''}
+                  // Two days may share an id: the field names the day on show, not the first of them.
+                  selectedText={day?.selected.name ?? ''}
                   value={day?.selected.id}
                   onIonChange={(e) => {
                     const picked = dayWithId(days, Number(e.detail.value));

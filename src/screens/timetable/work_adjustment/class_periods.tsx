@@ -18,11 +18,10 @@ import '../timetable.css';
 
 export interface ClassWiseTimeTableProps {
   user: UserModel;
-  /** The day of the adjustment, sent with it. */
-  date?: string;
 }
 
-export function ClassWiseTimeTable({ user, date }: ClassWiseTimeTableProps) {
+/** Today's periods of the user's classes; an adjustment made here carries no date. */
+export function ClassWiseTimeTable({ user }: ClassWiseTimeTableProps) {
   const nav = useNavigator();
   const calls = timetableCalls(user);
   const load = useLoad(['GetClassTimeTableForWorkAdjustment'], () => calls.classPeriods());
@@ -30,18 +29,22 @@ export function ClassWiseTimeTable({ user, date }: ClassWiseTimeTableProps) {
 
   const open = async (p: TimeTableModel) => {
     const adjusted = await nav.push<boolean>(
-      <WorkAdjustableStaffList
-        user={user}
-        timetableDetailsId={p.TimeTableDetailsID ?? 0}
-        date={date}
-      />,
+      <WorkAdjustableStaffList user={user} timetableDetailsId={p.TimeTableDetailsID ?? 0} />,
     );
     if (adjusted) await load.reload({ quiet: true });
   };
 
   return (
     <Page title="Class wise" className="tt-page">
-      <Refresh load={load} />
+      <Refresh
+        load={load}
+        onRefresh={async () => {
+          // A pull shows the first class of the new reply; a failed one keeps the page as it was.
+          const failure = await load.reload({ quiet: true });
+          if (!failure) setClassId(undefined);
+          return failure;
+        }}
+      />
       <LoadView load={load} isEmpty={(d) => d.length === 0} emptyText="No classes">
         {(classes) => {
           const chosen = classes.find((c) => c.ClassID === classId) ?? classes[0];
@@ -52,6 +55,7 @@ export function ClassWiseTimeTable({ user, date }: ClassWiseTimeTableProps) {
                   aria-label="Class"
                   interface="popover"
                   placeholder={chosen.CLassName ?? ''}
+                  selectedText={chosen.CLassName ?? ''}
                   value={chosen.ClassID}
                   onIonChange={(e) => setClassId(String(e.detail.value))}
                 >

@@ -32,7 +32,7 @@ export function WorkadjustmentForm({ user }: { user: UserModel }) {
       kind === WorkAdjustmentType.normal ? (
         <AbsentTeachersList user={user} date={date} />
       ) : (
-        <ClassWiseTimeTable user={user} date={date} />
+        <ClassWiseTimeTable user={user} />
       ),
     );
 
