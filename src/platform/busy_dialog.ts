@@ -14,7 +14,8 @@ export interface LoadingDialog {
 /**
  * Shows a modal busy dialog that a tap outside does not close. With
  * `cancellable`, the system back action may close it. `message` adds a text
- * under the spinner ("Please Wait").
+ * under the spinner ("Please Wait"): a centred column of the spinner, a gap
+ * and the text.
  */
 export function loadingDialog(
   opts: { cancellable?: boolean; message?: string } = {},
@@ -27,7 +28,11 @@ export function loadingDialog(
       spinner: 'circular',
       message: opts.message,
       backdropDismiss: false,
-      cssClass: ['vel-loading-dialog', ...(opts.cancellable ? [CANCELLABLE_CLASS] : [])],
+      cssClass: [
+        'vel-loading-dialog',
+        ...(opts.message !== undefined ? ['vel-loading-message'] : []),
+        ...(opts.cancellable ? [CANCELLABLE_CLASS] : []),
+      ],
     })
     .then(async (created) => {
       el = created;

@@ -1,19 +1,45 @@
 // What the user is told: one error text, one toast, one snack bar, one
 // confirm dialog.
-import { toastController } from '@ionic/core/components';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
-import { showPlainToast, showToast } from '../../platform/toast';
+import {
+  presentToast,
+  setDefaultToastAnchor,
+  showPlainToast,
+  showToast,
+} from '../../platform/toast';
 import { confirmDialog, type ButtonColour } from './dialogs';
 
 export { errorText } from './basic';
 
-/** The bottom bar of the page on top, so that messages sit above it rather than over it. */
-function bottomBarOfTopPage(): HTMLElement | undefined {
+/**
+ * The bottom bar of the page on top as it stands now, so that messages sit
+ * above it rather than over it: only a bar that is drawn on the screen counts
+ * (not one of a closed or hidden page, nor of a tab swiped out of view), and
+ * of several the highest. Undefined when the page has none: the message then
+ * sits at the bottom of the screen.
+ */
+export function bottomBarOfTopPage(): HTMLElement | undefined {
   if (typeof document === 'undefined') return undefined;
   const pages = document.querySelectorAll<HTMLElement>('.vel-page:not([hidden])');
   const top = pages[pages.length - 1];
-  return top?.querySelector<HTMLElement>('.vel-bottom-bar, .vel-bottom-anchor') ?? undefined;
+  if (!top) return undefined;
+  const width = window.innerWidth;
+  const height = window.innerHeight;
+  let best: HTMLElement | undefined;
+  let bestTop = Infinity;
+  for (const bar of top.querySelectorAll<HTMLElement>('.vel-bottom-bar, .vel-bottom-anchor')) {
+    if (bar.closest('[hidden], [inert]')) continue;
+    const box = bar.getBoundingClientRect();
+    if (box.width <= 0 || box.height <= 0) continue;
+    if (box.right <= 0 || box.left >= width || box.bottom <= 0 || box.top >= height) continue;
+    if (box.top < bestTop) {
+      best = bar;
+      bestTop = box.top;
+    }
+  }
+  return best;
 }
+
+setDefaultToastAnchor(bottomBarOfTopPage);
 
 /** A toast's look, time and place: the app's blue toast (default) or the plain dark one. */
 export interface ToastLook {
@@ -30,7 +56,9 @@ export interface ToastLook {
  * service's default look; at the bottom it sits above the top page's bottom bar.
  */
 export function toast(text: string, look: ToastLook = {}): void {
-  const placing = { ms: look.ms, place: look.place, anchor: bottomBarOfTopPage() };
+  // The bar is looked up when the toast shows: a page that closes right after
+  // saying something leaves its message on the page that stays.
+  const placing = { ms: look.ms, place: look.place, anchor: bottomBarOfTopPage };
   if (look.plain) showPlainToast(text, placing);
   else showToast(text, placing);
 }
@@ -40,17 +68,10 @@ export function toast(text: string, look: ToastLook = {}): void {
  * tied to the page, so a result shown as the page closes stays readable.
  */
 export function snack(text: string): void {
-  defineToast();
-  void toastController
-    .create({
-      message: text,
-      duration: 4000,
-      position: 'bottom',
-      positionAnchor: bottomBarOfTopPage(),
-      cssClass: 'vel-snackbar-toast',
-    })
-    .then((t) => t.present())
-    .catch(() => undefined);
+  presentToast(
+    { message: text, duration: 4000, cssClass: 'vel-snackbar-toast' },
+    { anchor: bottomBarOfTopPage },
+  );
 }
 
 /** The snack bar as a hook, for screens that pass it around. */

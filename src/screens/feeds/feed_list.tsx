@@ -30,6 +30,9 @@ import {
 } from '../common';
 import './feeds.css';
 
+/** The timeline's messages are plain toasts of one second. */
+const PLAIN_MS = 1000;
+
 type Moderation = 'delete' | 'block' | 'remove';
 
 // Each post keeps its card (and the card's like state) while posts are added in front
@@ -91,6 +94,7 @@ export function FeedList(props: { user: UserModel }) {
     send: (text) => api2.publishTimelinePost({ text }),
     busy: 'Please Wait',
     feedback: 'plain',
+    toast: { ms: PLAIN_MS },
     successText: true,
     failureText: 'Failed to publish the post',
     onSuccess: (_reply, text) => {
@@ -118,6 +122,7 @@ export function FeedList(props: { user: UserModel }) {
         : api.blockRemoveUserFromTimeline(what === 'block' ? 0 : 1, target),
     busy: 'Please Wait',
     feedback: 'plain',
+    toast: { ms: PLAIN_MS },
     successText: true,
     failureText: 'The request failed',
     onSuccess: (_reply, { what, target }) =>
@@ -211,14 +216,14 @@ export function Feed(props: FeedProps) {
     const flags = user.permissions;
     if (value === 0) {
       if (flags?.timeline_delete === true) props.deletePost(post.id ?? 0);
-      else toast('Permission Denied', { plain: true });
+      else toast('Permission Denied', { plain: true, ms: PLAIN_MS });
     } else if (value === 1) {
       if (flags?.timeline_block === true) props.blockUser(post.accountID ?? 0);
-      else toast('Permission Denied', { plain: true });
+      else toast('Permission Denied', { plain: true, ms: PLAIN_MS });
     } else if (flags?.timeline_remove === true) {
       props.removeUser(post.accountID ?? 0);
     } else {
-      toast('Permission Denied', { plain: true });
+      toast('Permission Denied', { plain: true, ms: PLAIN_MS });
     }
   };
   const chooseRef = useRef(choose);
@@ -280,7 +285,7 @@ export function FeedPostBox(props: FeedPostBoxProps) {
     const input = await field.current?.getInputElement();
     input?.blur();
     if (text.length === 0) {
-      toast('Please enter the feed text', { plain: true });
+      toast('Please enter the feed text', { plain: true, ms: PLAIN_MS });
       return;
     }
     if (posting.current) return;

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { IonInput } from '@ionic/react';
 import type { GalleryItem, ResponseModel, UserModel } from '../../models';
 import { FormPage, clientsFor, toast, useNavigator, useSave } from '../common';
+import { GALLERY_TOAST } from './gallery_tiles';
 import './gallery.css';
 
 export function AddEditAlbum(props: { user: UserModel; edit: boolean; album?: GalleryItem }) {
@@ -27,7 +28,7 @@ export function AddEditAlbum(props: { user: UserModel; edit: boolean; album?: Ga
   const saveAlbum = () => {
     if (save.running) return;
     if (name.length === 0) {
-      toast('Please enter the name of the album', { plain: true });
+      toast('Please enter the name of the album', GALLERY_TOAST);
       return;
     }
     setFailure(undefined);

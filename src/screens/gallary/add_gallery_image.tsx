@@ -7,6 +7,7 @@ import type { DeviceFile } from '../../network/device_file';
 import { pickImage } from '../../platform';
 import { lastSegment } from '../../utils/paths';
 import { FormPage, clientsFor, toast, useAlive, useNavigator, useSave } from '../common';
+import { GALLERY_TOAST } from './gallery_tiles';
 import './gallery.css';
 
 /** An object URL of the picked picture, for the preview; released when it changes. */
@@ -58,7 +59,7 @@ export function AddEditGalleryImage(props: { user: UserModel; albumId: number })
     feedback: 'none',
     failureText: 'Failed to upload the photo',
     onSuccess: (reply, _v, outcome) => {
-      if (outcome.message) toast(outcome.message, { plain: true });
+      if (outcome.message) toast(outcome.message, GALLERY_TOAST);
       nav.pop(reply);
     },
     onFailure: (_v, message) => setFailure(message),
@@ -73,7 +74,7 @@ export function AddEditGalleryImage(props: { user: UserModel; albumId: number })
 
   const save = () => {
     if (!hasImage || !file) {
-      toast('Please choose an image to upload', { plain: true });
+      toast('Please choose an image to upload', GALLERY_TOAST);
       return;
     }
     setFailure(undefined);

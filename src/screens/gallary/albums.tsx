@@ -1,7 +1,7 @@
 // The school's photo albums. Staff may add, rename and delete albums; everyone
 // may open an album's photos.
 import { useState } from 'react';
-import { useIonActionSheet, useIonAlert } from '@ionic/react';
+import { useIonActionSheet } from '@ionic/react';
 import { add, create, trash } from 'ionicons/icons';
 import type { GalleryItem, ResponseModel, UserModel } from '../../models';
 import {
@@ -15,13 +15,7 @@ import {
   useNavigator,
   useSave,
 } from '../common';
-import {
-  confirmButtons,
-  DELETE_CONFIRMATION,
-  GalleryGrid,
-  GalleryTile,
-  PLACEHOLDER_PICTURE,
-} from './gallery_tiles';
+import { confirmDelete, GalleryGrid, GalleryTile, PLACEHOLDER_PICTURE } from './gallery_tiles';
 import { AddEditAlbum } from './add_album';
 import { Gallery } from './gallery';
 
@@ -32,7 +26,6 @@ export function AlbumList(props: { user: UserModel }) {
   const alive = useAlive();
   const { api } = clientsFor(user);
   const [presentSheet] = useIonActionSheet();
-  const [presentAlert] = useIonAlert();
   const albums = useLoad(['getGalleryList', user.userID], () => api.getGalleryList(user));
   const remove = useSave<number>({
     send: (albumId) => api.doDeleteGallery(user.userID ?? 0, albumId),
@@ -57,10 +50,8 @@ export function AlbumList(props: { user: UserModel }) {
           text: 'Delete',
           icon: trash,
           handler: () =>
-            void presentAlert({
-              header: 'Confirmation',
-              message: DELETE_CONFIRMATION,
-              buttons: confirmButtons(() => void remove.run(album.OrgGalleryID ?? 0)),
+            void confirmDelete().then((yes) => {
+              if (yes) void remove.run(album.OrgGalleryID ?? 0);
             }),
         },
       ],

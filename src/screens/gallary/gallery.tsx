@@ -1,5 +1,5 @@
 // The photos of one album. Staff may add and delete photos; everyone may view them.
-import { useIonActionSheet, useIonAlert } from '@ionic/react';
+import { useIonActionSheet } from '@ionic/react';
 import { add, trash } from 'ionicons/icons';
 import type { GalleryItem, ResponseModel, UserModel } from '../../models';
 import {
@@ -13,13 +13,7 @@ import {
   useNavigator,
   useSave,
 } from '../common';
-import {
-  confirmButtons,
-  DELETE_CONFIRMATION,
-  GalleryGrid,
-  GalleryTile,
-  PLACEHOLDER_PICTURE,
-} from './gallery_tiles';
+import { confirmDelete, GalleryGrid, GalleryTile, PLACEHOLDER_PICTURE } from './gallery_tiles';
 import { ImageDisplay } from './image_view';
 import { AddEditGalleryImage } from './add_gallery_image';
 
@@ -30,7 +24,6 @@ export function Gallery(props: { user: UserModel; albumId: number }) {
   const alive = useAlive();
   const { api } = clientsFor(user);
   const [presentSheet] = useIonActionSheet();
-  const [presentAlert] = useIonAlert();
   const photos = useLoad(['getGalleryPhotos', user.userID, albumId], async () => {
     const list = await api.getGalleryPhotos(user, albumId);
     // A photo without a picture shows the placeholder, in the grid and full screen.
@@ -53,10 +46,8 @@ export function Gallery(props: { user: UserModel; albumId: number }) {
           text: 'Delete',
           icon: trash,
           handler: () =>
-            void presentAlert({
-              header: 'Confirmation',
-              message: DELETE_CONFIRMATION,
-              buttons: confirmButtons(() => void remove.run(photo.OrgGalleryID ?? 0)),
+            void confirmDelete().then((yes) => {
+              if (yes) void remove.run(photo.OrgGalleryID ?? 0);
             }),
         },
       ],

@@ -2,7 +2,7 @@
 // and the delete confirmation.
 import type { ReactNode } from 'react';
 import type { GalleryItem } from '../../models';
-import { Txt, useLongPress } from '../common';
+import { Txt, confirm, useLongPress } from '../common';
 import './gallery.css';
 
 /** The picture shown for an album or photo that has none. */
@@ -60,10 +60,17 @@ export function GalleryTile(props: {
 
 export const DELETE_CONFIRMATION = 'Are you sure to delete the selected upload?';
 
-/** The buttons of the delete confirmation: CLOSE (red) only closes, PROCEED (blue) goes on. */
-export function confirmButtons(proceed: () => void) {
-  return [
-    { text: 'CLOSE', role: 'cancel', cssClass: 'vel-alert-close' },
-    { text: 'PROCEED', cssClass: 'vel-alert-proceed', handler: proceed },
-  ];
+/** Asks before a delete: CLOSE (red) only closes, PROCEED (blue) goes on. */
+export function confirmDelete(): Promise<boolean> {
+  return confirm({
+    header: 'Confirmation',
+    message: DELETE_CONFIRMATION,
+    no: 'CLOSE',
+    yes: 'PROCEED',
+    noColour: 'red',
+    yesColour: 'blue',
+  });
 }
+
+/** The album and photo screens' messages: plain toasts of one second at the bottom. */
+export const GALLERY_TOAST = { plain: true, ms: 1000 } as const;
