@@ -66,7 +66,9 @@ it('the app root catches what fails under it', () => {
   const Broken = () => {
     throw new Error('root drawing');
   };
-  const host = draw(createElement(ScreenBoundary, { what: 'The app' }, createElement(Broken)));
+  const host = draw(
+    createElement(ScreenBoundary, { what: 'The app', children: createElement(Broken) }),
+  );
   expect(host.textContent).toContain(DRAW_FAILED);
   expect(debugLines().some((l) => l.includes('The app: Error: root drawing'))).toBe(true);
 });

@@ -50,6 +50,11 @@ const CARDS: Card[] = [
   },
 ];
 
+/** What a screen reader says for a card: its title, its subtitle and, when not 0, its count. */
+export function cardName(c: Pick<Card, 'title' | 'subtitle'>, count: number | undefined): string {
+  return [c.title, c.subtitle, count ? String(count) : ''].filter(Boolean).join(', ');
+}
+
 /** The counts request the homes and this tab make. */
 export function fetchCounts(u: UserModel): Promise<NotificationCounts> {
   return clientsFor(u).api.getNotificationCounts(u.userID, u.PortalType);
@@ -101,7 +106,7 @@ export function NotificationTab({ counts: given }: { counts: NotificationCounts 
                   button
                   className="vel-nt-card"
                   onClick={() => void open(u, c)}
-                  aria-label={c.title}
+                  aria-label={cardName(c, counts[c.key])}
                 >
                   <div className="vel-card-row">
                     <IonIcon
