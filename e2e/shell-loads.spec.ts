@@ -13,10 +13,30 @@ import {
 } from './shell-helpers';
 import type { Role } from './shell-helpers';
 import type { SimServer } from '../server/core/types';
+import { choose, describe, dialog, startsWith, tick } from './diary-steps';
+import { createBaseSeed, studentsOf } from '../server/seed/base';
+
+const seed = createBaseSeed();
+const teacherStaff = seed.staff.find((st) => st.userId === seed.demo.teacher.userID)!;
+const g5a = teacherStaff.classDivisionIds[0];
+const g5aTitle = seed.divisions.find((d) => d.id === g5a)!.title;
+const kid = studentsOf(seed, g5a)[1];
 
 const top = (page: Page) => page.locator('.vel-page:not([hidden])');
 const title = (page: Page, t: string) => top(page).locator('ion-title', { hasText: t });
 const back = (page: Page) => top(page).getByRole('button', { name: 'Back' }).click();
+
+/** The homework or diary form for Grade 5 A, from wherever the user is on the way to it. */
+async function toForm(page: Page, row: 'DIARY' | 'HOMEWORKS') {
+  const list = row === 'DIARY' ? 'My Diary Uploads' : 'My Homework Uploads';
+  if (!(await title(page, list).isVisible())) {
+    await openMenuRow(page, row);
+    await expect(title(page, list)).toBeVisible();
+  }
+  await top(page).getByRole('button', { name: 'Add' }).click();
+  await choose(page, 'CHOOSE CLASS', startsWith(g5aTitle));
+  await dialog(page).getByRole('button', { name: 'FILTER' }).click();
+}
 
 /** How a user opens a screen, and what shows once its reply is in. */
 interface Opening {
@@ -67,6 +87,29 @@ const reopened: Opening[] = [
     },
     loaded: (page) =>
       page.locator('ion-modal.diary-dialog ion-select', { hasText: 'CHOOSE CLASS' }),
+  },
+  {
+    name: 'the homework subjects',
+    role: 'teacher',
+    op: 'getSubjectsInClass',
+    open: (page) => toForm(page, 'HOMEWORKS'),
+    close: back,
+    loaded: (page) => top(page).locator('ion-select', { hasText: 'CHOOSE SUBJECT' }),
+  },
+  {
+    name: 'the recipient page',
+    role: 'teacher',
+    op: 'getStudentList',
+    open: async (page) => {
+      const assign = top(page).getByRole('button', { name: 'ASSIGN' });
+      if (!(await assign.isVisible())) {
+        await toForm(page, 'DIARY');
+        await describe(page, 'For the class');
+      }
+      await assign.click();
+    },
+    close: back,
+    loaded: (page) => tick(page, kid.name),
   },
   {
     name: 'Choose Class',
