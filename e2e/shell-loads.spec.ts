@@ -138,13 +138,13 @@ for (const s of reopened) {
     await s.open(page);
     await expect.poll(() => requests(sim, s.op).length).toBe(1);
     await s.close(page);
-    // The abandoned request is aborted, not left to run out its time.
-    await expect.poll(() => requests(sim, s.op)[0].aborted ?? false).toBe(true);
     sim.control.setFault(s.op, null);
     await s.open(page);
     // Far within the 30 s a stalled request takes to fail.
     await expect(s.loaded(page)).toBeVisible({ timeout: 5000 });
     expect(requests(sim, s.op)).toHaveLength(2);
+    // The abandoned request was aborted, not left to run out its time.
+    await expect.poll(() => requests(sim, s.op)[0].aborted ?? false).toBe(true);
   });
 }
 
