@@ -45,7 +45,8 @@ test('the calendar shows the month of today, then the month chosen, and drops a 
       heldOnce = true;
       await marchHeld;
     }
-    await route.continue();
+    // the app may have aborted it meanwhile
+    await route.continue().catch(() => undefined);
   });
   await signIn(page, 'teacher');
   await openMenuRow(page, 'CALENDAR');
@@ -56,25 +57,22 @@ test('the calendar shows the month of today, then the month chosen, and drops a 
   const days = top(page).getByRole('list', { name: 'Days' }).getByRole('listitem');
   await expect(days).toHaveCount(28);
   releaseMarch();
-  await expect.poll(() => sim.control.requests('getAcademicCalendar').length).toBe(2);
   await page.waitForTimeout(300);
   await expect(days).toHaveCount(28);
-  // The held March request reached the server after February's: its reply came late.
-  expect(sim.control.requests('getAcademicCalendar').map((r) => r.fields.monthNo)).toEqual([
-    '2',
-    '3',
-  ]);
+  // March's load was cancelled with its request when February was chosen, so no late reply
+  // can come: only February's request reached the server.
+  expect(sim.control.requests('getAcademicCalendar').map((r) => r.fields.monthNo)).toEqual(['2']);
   await expect(days.first()).toContainText('Sunday');
   await expect(days.first()).toContainText('2/1/2026');
 
   // The same month chosen again is loaded again; the month list left with Back changes nothing.
   await top(page).getByRole('button', { name: 'Choose month' }).click();
   await top(page).getByText('Febuary', { exact: true }).click();
-  await expect.poll(() => sim.control.requests('getAcademicCalendar').length).toBe(3);
+  await expect.poll(() => sim.control.requests('getAcademicCalendar').length).toBe(2);
   await top(page).getByRole('button', { name: 'Choose month' }).click();
   await top(page).getByRole('button', { name: 'Back' }).click();
   await expect(days).toHaveCount(28);
-  expect(sim.control.requests('getAcademicCalendar')).toHaveLength(3);
+  expect(sim.control.requests('getAcademicCalendar')).toHaveLength(2);
 });
 
 test('the contact list calls and texts the contact\u2019s number and opens a conversation', async ({

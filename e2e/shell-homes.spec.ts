@@ -517,3 +517,24 @@ test('a back press right after a dialog is answered goes to the page, not to the
   await page.getByRole('button', { name: 'No', exact: true }).click();
   await expect(page.getByRole('tab', { name: 'EXTRAS' })).toBeVisible();
 });
+
+for (const second of ['CIRCULAR', 'NEWSLETTER', 'REQUESTS']) {
+  test(`the notice-board tab shows its cards again after NOTICE and then ${second} were opened and closed`, async ({
+    page,
+  }) => {
+    await signIn(page, 'principal');
+    await page.getByRole('tab', { name: 'NOTICE BOARD' }).click();
+    for (const c of ['NOTICE', second]) {
+      const pages = await pageCount(page);
+      await card(page, c).click();
+      await expect.poll(() => pageCount(page)).toBe(pages + 1);
+      await pressBack(page);
+      await expect.poll(() => pageCount(page)).toBe(pages);
+      await expect(card(page, 'NOTICE')).toBeVisible();
+      await expect(card(page, second)).toBeVisible();
+    }
+    await page.getByRole('tab', { name: 'VELMORA' }).click();
+    await page.getByRole('tab', { name: 'NOTICE BOARD' }).click();
+    await expect(card(page, second)).toBeVisible();
+  });
+}

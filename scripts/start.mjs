@@ -1,11 +1,19 @@
 // Starts the school server simulator and the app's dev server in front of it.
+//   npm start [-- --today yyyy-mm-dd]   (or SIM_TODAY=yyyy-mm-dd npm start)
 import { spawn } from 'node:child_process';
-import { root, ensureDependencies } from './lib.mjs';
+import { root, ensureDependencies, startOptions } from './lib.mjs';
 
-ensureDependencies();
+let opts;
+try {
+  opts = startOptions(process.argv.slice(2), process.env);
+} catch (e) {
+  console.error(e.message);
+  process.exit(2);
+}
+const { today, simPort, appPort } = opts;
 
-const simPort = process.env.SIM_PORT ?? '8787';
-const appPort = process.env.PORT ?? '5173';
+await ensureDependencies();
+
 const children = [];
 const start = (cmd, args, env) => {
   const c = spawn(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
@@ -16,7 +24,14 @@ const start = (cmd, args, env) => {
   });
 };
 
-start('npx', ['tsx', 'server/main.ts', '--port', simPort], {});
+console.log(
+  `Starting the simulator on port ${simPort} (today: ${today ?? 'the real date'}) and the app on port ${appPort}...`,
+);
+start(
+  'npx',
+  ['tsx', 'server/main.ts', '--port', simPort, ...(today ? ['--today', today] : [])],
+  {},
+);
 start('npx', ['vite', '--port', appPort, '--strictPort'], {
   SIMULATOR_ORIGIN: `http://127.0.0.1:${simPort}`,
 });

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { root, run, ensureDependencies, ensureChromium } from './lib.mjs';
 import { flakyTitles } from './report.mjs';
 
-ensureDependencies();
+await ensureDependencies();
 ensureChromium();
 
 const out = join(root, 'test-results');

@@ -140,7 +140,7 @@ export async function startServer(
     }
     const headers = lowerHeaders(req);
     if (log.length >= MAX_LOG) log.shift();
-    log.push({
+    const entry: LoggedRequest = {
       name,
       method: req.method ?? '',
       headers,
@@ -156,6 +156,10 @@ export async function startServer(
         text: f.data.length <= 65536 ? f.data.toString('utf8') : undefined,
       })),
       rawBody: raw.toString('latin1'),
+    };
+    log.push(entry);
+    res.on('close', () => {
+      if (!res.writableEnded) entry.aborted = true;
     });
 
     if (req.method !== 'POST') return sendJson(res, 405, { message: 'Only POST is accepted' });

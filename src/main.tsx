@@ -8,6 +8,7 @@ import './theme/app.css';
 import { NavigatorHost } from './navigation';
 import { SplashScreen } from './screens/shell/auth/splash_screen';
 import { ionicRoot, subscribeIonic } from './screens/shell/ionic_loader';
+import { DRAW_FAILED, ScreenBoundary, ScreenFailed } from './screens/shell/screen_failure';
 
 export const APP_TITLE = 'Velmora Application';
 
@@ -43,4 +44,13 @@ document.documentElement.setAttribute('mode', 'md');
 const container = document.getElementById('root')!;
 container.innerHTML =
   '<div class="vel-splash"><img src="assets/logoblue.png" alt="Velmora" width="251" class="vel-splash-logo"></div>';
-void import('react-dom/client').then(({ createRoot }) => createRoot(container).render(<VelApp />));
+// A failure anywhere the pages' own guards do not catch leaves a message with Retry.
+const app = (
+  <ScreenBoundary
+    what="The app failed while drawing"
+    failed={(retry) => <ScreenFailed message={DRAW_FAILED} onRetry={retry} back={false} />}
+  >
+    <VelApp />
+  </ScreenBoundary>
+);
+void import('react-dom/client').then(({ createRoot }) => createRoot(container).render(app));

@@ -65,6 +65,8 @@ export interface LoggedRequest {
   files: { field: string; filename: string; contentType: string; size: number; text?: string }[];
   /** The raw body bytes as latin1 text, for byte-exact checks. */
   rawBody: string;
+  /** True once the client gave up (closed the connection) before the reply was written. */
+  aborted?: boolean;
 }
 
 export interface SimControl {

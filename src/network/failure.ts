@@ -1,13 +1,14 @@
 // Failures of a request as a user is told them: a short plain message, with the
 // technical detail (address, operation, parser text) kept apart for the debug log.
 
-export type FailureKind = 'offline' | 'timeout' | 'unreadable' | 'status';
+export type FailureKind = 'offline' | 'timeout' | 'unreadable' | 'status' | 'cancelled';
 
 const PLAIN: Record<FailureKind, string> = {
   offline: 'Could not reach the server. Check your connection and try again.',
   timeout: 'The server did not answer in time. Please try again.',
   unreadable: 'The server sent an answer the app could not read. Please try again.',
   status: 'Failed to load post',
+  cancelled: 'Cancelled.',
 };
 
 export class RequestFailure extends Error {

@@ -4,6 +4,7 @@ import { operationUrl } from './config';
 import { debugLog } from './debug_log';
 import { unreadable } from './failure';
 import type { HttpClient, HttpResponse } from './http_client';
+import { loadSignal } from './load_signal';
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 export const FAILED = 'Failed to load post';
@@ -60,6 +61,7 @@ export async function formPost(
   options: FormPostOptions = {},
 ): Promise<string> {
   const url = operationUrl(op);
+  const signal = loadSignal();
   const log = options.log ?? {};
   const write = (items: LogItem[] | undefined, body: () => string) => {
     for (const item of items ?? []) {
@@ -74,6 +76,7 @@ export async function formPost(
     url,
     headers: { ...options.headers, 'Content-Type': FORM_CONTENT_TYPE },
     body: encodeForm(fields),
+    signal,
   });
   const charset = replyCharset(res.headers['content-type']);
   const loose = () => decodeLoose(res.body, charset);

@@ -1,11 +1,14 @@
 // The HTTP client both post kinds go through: one POST, answer status, headers and body.
 import { requestTimeoutMs } from './config';
 import { RequestFailure } from './failure';
+import { loadSignal } from './load_signal';
 
 export interface HttpRequest {
   url: string;
   headers: Record<string, string>;
   body: Uint8Array;
+  /** Aborts the exchange (the load that asked has been cancelled). */
+  signal?: AbortSignal;
 }
 
 export interface HttpResponse {
@@ -25,18 +28,22 @@ function seconds(ms: number): string {
 
 /**
  * A client over fetch: no redirects followed (a redirect is a failure), no cookies or
- * credentials, and a time-out over the whole exchange.
+ * credentials, a time-out over the whole exchange, and aborted with the load that asked.
  */
 export class FetchHttpClient implements HttpClient {
   async post(request: HttpRequest): Promise<HttpResponse> {
     const timeout = requestTimeoutMs();
     const controller = new AbortController();
+    const outer = request.signal ?? loadSignal();
     let timedOut = false;
     let refused: RequestFailure | undefined;
     const timer = setTimeout(() => {
       timedOut = true;
       controller.abort();
     }, timeout);
+    const cancel = () => controller.abort();
+    if (outer?.aborted) cancel();
+    else outer?.addEventListener('abort', cancel, { once: true });
     try {
       const res = await fetch(request.url, {
         method: 'POST',
@@ -62,6 +69,8 @@ export class FetchHttpClient implements HttpClient {
       });
       return { status: res.status, headers, body };
     } catch (e) {
+      if (outer?.aborted && !timedOut)
+        throw new RequestFailure('cancelled', `Cancelled by the app (POST ${request.url})`);
       if (timedOut)
         throw new RequestFailure(
           'timeout',
@@ -76,6 +85,7 @@ export class FetchHttpClient implements HttpClient {
       );
     } finally {
       clearTimeout(timer);
+      outer?.removeEventListener('abort', cancel);
     }
   }
 }

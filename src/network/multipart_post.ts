@@ -9,6 +9,7 @@ import type { DeviceFile } from './device_file';
 import { text } from './fields';
 import type { Value } from './fields';
 import type { HttpClient } from './http_client';
+import { loadSignal } from './load_signal';
 import { dataText } from './reply';
 import { RequestFailure, failureDetail } from './failure';
 
@@ -121,6 +122,8 @@ export class MultipartClient {
    */
   async send(op: string, entries: Entries): Promise<PostResult> {
     const url = operationUrl(op);
+    // taken before the file reads, while the load that sends is still starting
+    const signal = loadSignal();
     const textParts: [string, string][] = [];
     const files: FileData[] = [];
     for (const [name, value] of entries) {
@@ -148,6 +151,7 @@ export class MultipartClient {
         url,
         headers: { ...this.headers, 'Content-Type': `multipart/form-data; boundary=${boundary}` },
         body: buildMultipart(textParts, files, boundary),
+        signal,
       });
     } catch (e) {
       const detail = failureDetail(e);

@@ -9,6 +9,7 @@ import { debugLines, debugLog } from '../../src/network/debug_log';
 import { memoryFile } from '../../src/network/device_file';
 import type { DeviceFile } from '../../src/network/device_file';
 import { RequestFailure } from '../../src/network/failure';
+import { withLoadSignal } from '../../src/network/load_signal';
 import { errorText } from '../../src/screens/common/basic';
 import { captureForThisFile, startCapture } from './capture';
 
@@ -438,5 +439,31 @@ describe('what a user is told', () => {
     );
     expect(errorText(new Error('<html><body>502</body></html>'), 'Failed')).toBe('Failed');
     expect(debugLines().join('\n')).toContain('Cannot read properties of undefined');
+  });
+});
+
+describe('a cancelled load', () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['a form read', () => new Api(undefined, { user }).getClassList(12)],
+    ['a multipart read', () => new Api2(user).getStaffCategory()],
+  ])('%s started inside the load is aborted with it', async (_n, call) => {
+    cap.answer = { hang: true };
+    const load = new AbortController();
+    const running = withLoadSignal(load.signal, call);
+    const outcome = running.then(
+      () => 'answered',
+      (e: unknown) => (e instanceof RequestFailure ? e.kind : String(e)),
+    );
+    await new Promise((r) => setTimeout(r, 50));
+    load.abort();
+    expect(await outcome).toBe('cancelled');
+  });
+
+  it('leaves a request started after the load alone', async () => {
+    cap.answer = { body: '[]' };
+    const load = new AbortController();
+    withLoadSignal(load.signal, () => undefined);
+    load.abort();
+    await expect(new Api(undefined, { user }).getClassList(12)).resolves.toEqual([]);
   });
 });

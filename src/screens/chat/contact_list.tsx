@@ -1,7 +1,7 @@
 // A chat group's members ("Group Contacts"): search them, open a one-to-one
 // conversation, pick members with a long press and send them a broadcast, or
 // open the whole group's conversation.
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   IonButton,
   IonIcon,
@@ -14,6 +14,7 @@ import {
 import { chatbubbleEllipses, mail } from 'ionicons/icons';
 import type { GroupMemberModel, MessageModel, UserModel } from '../../models';
 import { debugLog } from '../../network/debug_log';
+import { topOverlay } from '../../navigation';
 import {
   CircleAvatar,
   LoadView,
@@ -131,13 +132,30 @@ export function SendMessage({
   const to = everyone
     ? `To all ${n} ${n === 1 ? 'member' : 'members'} of the group`
     : `To ${n} selected ${n === 1 ? 'member' : 'members'}`;
+  // A tap outside leaves the dialog open; Escape closes it, as the back action does.
+  const modal = useRef<HTMLIonModalElement>(null);
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || !modal.current || topOverlay() !== modal.current) return;
+      e.preventDefault();
+      onClose();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [onClose]);
   const sendNow = () => {
     const ok = message.length > 0;
     setValid(ok);
     if (ok) void save.run(message);
   };
   return (
-    <IonModal isOpen backdropDismiss={false} className="chat-dialog" onDidDismiss={onClose}>
+    <IonModal
+      ref={modal}
+      isOpen
+      backdropDismiss={false}
+      className="chat-dialog"
+      onDidDismiss={onClose}
+    >
       <div className="chat-dialog-body" role="dialog" aria-label="Send broadcast">
         <h2 className="chat-dialog-title">Send broadcast</h2>
         <p className="chat-dialog-to">{to}</p>

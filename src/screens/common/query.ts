@@ -3,6 +3,13 @@
 // closes) and nothing is asked again behind the user's back (no automatic
 // retry, no refetch on focus or reconnect): a screen loads when it opens, and
 // again only when the user asks (Retry, pull to refresh) or the screen says so.
+//
+// A load belongs to its screens: when the last screen of a load goes while its
+// request runs, the load is cancelled and its request aborted, so a screen that
+// opens again always sends its own request. Every key starts with the
+// signed-in user (id and type) the screen was opened for, and logout cancels
+// every load and forgets every entry, so a reply only ever reaches the screens
+// of the user who asked.
 import { useCallback, useMemo, useRef } from 'react';
 import {
   QueryClient,
@@ -11,6 +18,7 @@ import {
   type InfiniteData,
   type QueryKey,
 } from '@tanstack/react-query';
+import { withLoadSignal } from '../../network/load_signal';
 
 export const queryClient = new QueryClient({
   defaultOptions: {
@@ -26,6 +34,49 @@ export const queryClient = new QueryClient({
     mutations: { retry: false, gcTime: 0 },
   },
 });
+
+/** Whom the loads are for: the signed-in user's id and type, or nobody. */
+export interface LoadOwner {
+  user: number | null;
+  type: number | null;
+}
+
+const NOBODY: LoadOwner = { user: null, type: null };
+let owner: LoadOwner = NOBODY;
+
+/** Sets the signed-in user the loads opened from now on belong to (undefined: nobody). */
+export function setLoadOwner(u: { userID?: number; LoginType?: number } | undefined): void {
+  const next = u ? { user: u.userID ?? null, type: u.LoginType ?? null } : NOBODY;
+  if (next.user !== owner.user || next.type !== owner.type) owner = next;
+}
+
+export function loadOwner(): LoadOwner {
+  return owner;
+}
+
+/**
+ * Ends the session's loads (at logout): every running load is cancelled with
+ * its request, and every entry and save state is forgotten.
+ */
+export async function endLoads(): Promise<void> {
+  setLoadOwner(undefined);
+  await queryClient.cancelQueries();
+  queryClient.clear();
+}
+
+/**
+ * The key as the cache holds it: the owner the screen was opened for, then the
+ * screen's own key. The owner is taken when the screen first draws, so a
+ * screen still closing after a logout neither loads for nor shows to the next
+ * user; it loads nothing at all (`current` is false).
+ */
+function useOwnedKey(key: readonly unknown[]): { key: unknown[]; current: boolean } {
+  const mine = useRef(owner).current;
+  const hashed = JSON.stringify(key);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const owned = useMemo(() => [mine, ...key], [mine, hashed]);
+  return { key: owned, current: mine === owner };
+}
 
 export interface ReloadOptions {
   /** Keep what is shown while the new reply is awaited (pull to refresh, a reload after a save). */
@@ -73,16 +124,18 @@ export function useLoad<T>(
 ): Load<T> {
   const loadRef = useRef(load);
   loadRef.current = load;
+  const owned = useOwnedKey(key);
+  const stableKey = owned.key;
   const q = useQuery<T>(
     {
-      queryKey: key,
-      queryFn: () => loadRef.current(),
-      enabled: opts.enabled ?? true,
+      queryKey: stableKey,
+      // Reading the signal tells the cache this load can be cancelled: it is, with its
+      // request, when its last screen goes.
+      queryFn: ({ signal }) => withLoadSignal(signal, () => loadRef.current()),
+      enabled: (opts.enabled ?? true) && owned.current,
     },
     queryClient,
   );
-  const hashed = JSON.stringify(key);
-  const stableKey = useMemo(() => key, [hashed]); // eslint-disable-line react-hooks/exhaustive-deps
   const reload = useCallback((o: ReloadOptions = {}) => reloadKey(stableKey, o), [stableKey]);
   const setData = useCallback(
     (update: (old: T) => T) => {
@@ -130,18 +183,19 @@ export function usePagedLoad<T, P>(
   pageRef.current = page;
   const nextRef = useRef(opts.next);
   nextRef.current = opts.next;
+  const owned = useOwnedKey(key);
+  const stableKey = owned.key;
   const q = useInfiniteQuery<T[], Error, InfiniteData<T[], P>, readonly unknown[], P>(
     {
-      queryKey: key,
-      queryFn: ({ pageParam }) => pageRef.current(pageParam as P),
+      queryKey: stableKey,
+      queryFn: ({ pageParam, signal }) =>
+        withLoadSignal(signal, () => pageRef.current(pageParam as P)),
       initialPageParam: opts.first,
       getNextPageParam: (last, all, lastParam) => nextRef.current(last, all, lastParam as P),
-      enabled: opts.enabled ?? true,
+      enabled: (opts.enabled ?? true) && owned.current,
     },
     queryClient,
   );
-  const hashed = JSON.stringify(key);
-  const stableKey = useMemo(() => key, [hashed]); // eslint-disable-line react-hooks/exhaustive-deps
   const items = useMemo(() => q.data?.pages.flat(), [q.data]);
   const { fetchNextPage, hasNextPage, isFetchingNextPage } = q;
   const loadMore = useCallback(async () => {

@@ -10,11 +10,18 @@ let loading: Promise<Root> | undefined;
 const listeners = new Set<() => void>();
 
 export function ensureIonic(): Promise<Root> {
-  loading ??= import('./ionic_root').then((m) => {
-    root = m.IonicRoot;
-    for (const l of [...listeners]) l();
-    return m.IonicRoot;
-  });
+  loading ??= import('./ionic_root').then(
+    (m) => {
+      root = m.IonicRoot;
+      for (const l of [...listeners]) l();
+      return m.IonicRoot;
+    },
+    (e: unknown) => {
+      // not fetched: the next screen that needs it asks again
+      loading = undefined;
+      throw e;
+    },
+  );
   return loading;
 }
 

@@ -1,7 +1,8 @@
 // The logout: a confirmation, then every stored entry and the protected key
-// are forgotten and the login screen takes the place of every page.
+// are forgotten, every running load is cancelled and every loaded reply
+// forgotten, and the login screen takes the place of every page.
 import type { Navigator } from '../../navigation';
-import { confirm, toast } from '../common';
+import { confirm, endLoads, toast } from '../common';
 import { AuthScreen } from './auth/auth_screen';
 import { clearSignIn } from './auth/session';
 
@@ -17,5 +18,7 @@ export async function confirmLogout(nav: Navigator, question: string): Promise<v
     toast('Could not sign out. Please try again.');
     return;
   }
+  // Nothing a request of this user still brings back reaches the next one.
+  await endLoads();
   nav.clearAndPush(<AuthScreen />);
 }

@@ -1,6 +1,6 @@
 // The notice-board tab: REQUESTS, NOTICE, CIRCULAR and NEWSLETTER cards with
 // their counts; the counts are fetched again whenever a card's list closes.
-import { useEffect, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import type { ReactElement } from 'react';
 import { IonCard, IonContent, IonIcon } from '@ionic/react';
 import { documentText, radio, receipt, warning } from 'ionicons/icons';
@@ -9,6 +9,7 @@ import { useNavigator } from '../../navigation';
 import { loadStoredUser } from './auth/session';
 import { LoadView, LoadingScreen, clientsFor, useLoad } from '../common';
 import * as T from '../targets';
+import { tabBusy, tabRounds } from './notice_rounds';
 
 interface Card {
   key: 'requests' | 'notices' | 'circulars' | 'newsLetters';
@@ -49,6 +50,11 @@ const CARDS: Card[] = [
   },
 ];
 
+/** What a screen reader says for a card: its title, its subtitle and, when not 0, its count. */
+export function cardName(c: Pick<Card, 'title' | 'subtitle'>, count: number | undefined): string {
+  return [c.title, c.subtitle, count ? String(count) : ''].filter(Boolean).join(', ');
+}
+
 /** The counts request the homes and this tab make. */
 export function fetchCounts(u: UserModel): Promise<NotificationCounts> {
   return clientsFor(u).api.getNotificationCounts(u.userID, u.PortalType);
@@ -60,7 +66,8 @@ export function NotificationTab({ counts: given }: { counts: NotificationCounts 
   const user = stored.data;
   // The tab's own copy of the counts: fetched again (round by round) whenever a card's screen
   // has closed; until the first close it shows the counts it was given.
-  const [round, setRound] = useState(0);
+  const [rounds, dispatch] = useReducer(tabRounds, { round: 0 });
+  const { round } = rounds;
   const again = useLoad(
     ['getNotificationCounts', user?.userID, user?.PortalType, round],
     () => fetchCounts(user!),
@@ -70,17 +77,19 @@ export function NotificationTab({ counts: given }: { counts: NotificationCounts 
   useEffect(() => {
     if (again.data) setCounts(again.data);
   }, [again.data]);
-  // The round the notice list waits for: from its opening until that round's counts are in
-  // (or could not be had, when the last counts stay), the tab shows its busy indicator.
-  const [noticeRound, setNoticeRound] = useState<number>();
-  const settled = !again.fetching && (again.data !== undefined || again.error != null);
-  const busy = noticeRound !== undefined && !(round === noticeRound && settled);
+  // From the notice list's opening until the counts after its close (or any later ones) are in,
+  // or could not be had (the last counts stay), the tab shows its busy indicator.
+  const settled = round > 0 && !again.fetching && (again.data !== undefined || again.error != null);
+  const busy = tabBusy(rounds, settled);
+  useEffect(() => {
+    if (settled) dispatch({ type: 'settled' });
+  }, [settled, round]);
 
   const open = async (u: UserModel, card: Card) => {
     const closed = nav.push(card.open(u));
-    if (card.key === 'notices') setNoticeRound(round + 1);
+    dispatch({ type: 'opened', notice: card.key === 'notices' });
     await closed;
-    setRound((r) => r + 1);
+    dispatch({ type: 'closed' });
   };
 
   return (
@@ -97,7 +106,7 @@ export function NotificationTab({ counts: given }: { counts: NotificationCounts 
                   button
                   className="vel-nt-card"
                   onClick={() => void open(u, c)}
-                  aria-label={c.title}
+                  aria-label={cardName(c, counts[c.key])}
                 >
                   <div className="vel-card-row">
                     <IonIcon

@@ -6,6 +6,7 @@ import { UserModel } from '../../../models';
 import { setLogSecret } from '../../../network/debug_log';
 import { openPreferences, type PreferenceStore } from '../../../platform/preferences';
 import { secureStore } from '../../../platform/secure_store';
+import { setLoadOwner } from '../../common/query';
 
 export const USER_INFO = 'user_info';
 export const IS_LOGGED_IN = 'is_logged_in';
@@ -40,6 +41,12 @@ function withKey(obj: JsonObject, key: string | undefined): JsonObject {
   return out;
 }
 
+/** The loads opened from now on belong to the user of this record. */
+function ownLoads(obj: JsonObject): void {
+  const num = (v: JsonValue | undefined) => (typeof v === 'number' ? v : undefined);
+  setLoadOwner({ userID: num(obj.userID), LoginType: num(obj.LoginType) });
+}
+
 // The key as read when the store was opened, so reads stay immediate.
 const loadedKeys = new WeakMap<PreferenceStore, string | undefined>();
 
@@ -69,7 +76,9 @@ export function readUserInfo(store: PreferenceStore): string | undefined {
   } catch {
     return text; // not a record: the caller's decoding reports it
   }
-  return isObject(value) ? stringifyJson(withKey(value, key)) : text;
+  if (!isObject(value)) return text;
+  ownLoads(value);
+  return stringifyJson(withKey(value, key));
 }
 
 /** Stores the record text; its "ApiKey" goes to the secure store and is left out of the text. */
@@ -86,6 +95,7 @@ export async function writeUserInfo(store: PreferenceStore, text: string): Promi
     loadedKeys.set(store, undefined);
   }
   await store.setString(USER_INFO, stringifyJson(withoutKey(value)));
+  ownLoads(value);
 }
 
 export function readLoggedIn(store: PreferenceStore): boolean | undefined {
@@ -110,4 +120,5 @@ export async function clearSignIn(): Promise<void> {
   await store.clear();
   await secureStore().remove(API_KEY_SECRET);
   setLogSecret(undefined);
+  setLoadOwner(undefined);
 }
