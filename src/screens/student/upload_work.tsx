@@ -4,7 +4,7 @@
 import { useEffect, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { attach, camera, document as documentIcon } from 'ionicons/icons';
-import type { DeviceFile } from '../../network/device_file';
+import { uploadNameOf, type DeviceFile } from '../../network/device_file';
 import type { ResponseModel } from '../../models';
 import { useNavigator } from '../../navigation';
 import { pickFile } from '../../platform/file_picker';
@@ -27,10 +27,9 @@ interface Choice {
   kind: AttachmentKind;
 }
 
-/** The last part of a file's path. */
+/** The name the file is shown and uploaded under (the picker's name, not its path). */
 export function fileNameOf(file: DeviceFile): string {
-  const p = file.path || file.name;
-  return p.slice(p.lastIndexOf('/') + 1) || file.name;
+  return uploadNameOf(file);
 }
 
 function PicturePreview({ file }: { file: DeviceFile }) {
