@@ -40,7 +40,6 @@ export interface UploadListProps {
   kind: EntryKind;
   title: string;
   deleteQuestion: string;
-  emptyText: string;
   /** The class-or-group choice for a new entry (no record) or an edit. */
   choice: (c: ChoiceRequest) => ReactElement;
 }
@@ -57,7 +56,8 @@ export function UploadList(p: UploadListProps) {
   const remove = useSave({
     send: (id: number) => api.doDeleteUploads(p.userId, id, 'R'),
     busy: 'Please Wait',
-    successText: true,
+    // A delete that went through says nothing; a refusal or a failure says why.
+    feedback: 'plain',
     failureText: 'Could not delete. Please try again.',
     onSuccess: async (_r, id) => {
       q.setData((rows) => rows.filter((r) => r.id !== id));
@@ -80,6 +80,8 @@ export function UploadList(p: UploadListProps) {
       message: p.deleteQuestion,
       no: 'CLOSE',
       yes: 'PROCEED',
+      noColour: 'red',
+      yesColour: 'blue',
     });
     if (yes) void remove.run(row.id);
   };
@@ -108,7 +110,7 @@ export function UploadList(p: UploadListProps) {
       title={p.title}
       fixed={<CornerButton icon={add} label="Add" onClick={() => openChoice()} />}
     >
-      <LoadView load={q} isEmpty={(rows) => rows.length === 0} emptyText={p.emptyText}>
+      <LoadView load={q}>
         {(rows) => (
           <IonList className="diary-list" lines="full">
             {rows.map((row, i) => (
