@@ -119,6 +119,9 @@ export function UpcomingClassList({ user, academicYearStudentId }: OnlineClassPr
   const join = useSave<SheduledMeetingList, MarkAttendanceResponse>({
     send: (m) => clientsFor(user).api2.markZoomAttandance(academicYearStudentId, m.MeetingID),
     busy: 'none',
+    // The server's message, short and plain in the middle of the screen, joined or not.
+    feedback: 'plain',
+    toast: { place: 'centre' },
     successText: true,
     failureText: 'Could not join the class. Please try again.',
     onSuccess: (_r, m) => {
@@ -127,7 +130,7 @@ export function UpcomingClassList({ user, academicYearStudentId }: OnlineClassPr
   });
   return (
     <Page title="Upcoming Classes" className="stu-grey">
-      <LoadView load={q} isEmpty={(l) => l.length === 0} emptyText="No classes">
+      <LoadView load={q}>
         {(list) => (
           <div className="stu-classes">
             {list.map((m, i) => (
@@ -164,7 +167,7 @@ export function PreviousClassList({ user, academicYearStudentId }: OnlineClassPr
   );
   return (
     <Page title="Previous Classes" className="stu-grey">
-      <LoadView load={q} isEmpty={(l) => l.length === 0} emptyText="No classes">
+      <LoadView load={q}>
         {(list) => (
           <div className="stu-classes">
             {list.map((m, i) => {
@@ -186,7 +189,7 @@ export function PreviousClassList({ user, academicYearStudentId }: OnlineClassPr
                         }
                         onClick={() => {
                           if (has) void openLink(rec);
-                          else toast('No recording found');
+                          else toast('No recording found', { plain: true, place: 'centre' });
                         }}
                       >
                         Get Recordings

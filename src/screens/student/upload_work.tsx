@@ -65,6 +65,7 @@ export function AddLMSUploadStudent({ uploadId, academicYearStudentId }: AddLMSU
       );
     },
     busy: 'Please Wait',
+    feedback: 'plain',
     successText: true,
     failureText: 'Could not upload the file. Please try again.',
     onSuccess: (reply) => nav.pop(reply),
@@ -81,7 +82,7 @@ export function AddLMSUploadStudent({ uploadId, academicYearStudentId }: AddLMSU
 
   const upload = () => {
     if (choice.kind === 0 || !choice.file) {
-      toast('Please choose an File to upload');
+      toast('Please choose an File to upload', { plain: true });
       return;
     }
     void save.run(choice.file);

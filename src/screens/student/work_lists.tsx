@@ -196,7 +196,7 @@ function WorkList({ kind, userID, academicYearStudentId }: WorkListProps & { kin
 
   return (
     <Page title={kind.title} className="stu-grey">
-      <LoadView load={q} isEmpty={(l) => l.length === 0} emptyText="Nothing here yet">
+      <LoadView load={q}>
         {(rows) => (
           <div className="stu-cards">
             {rows.map((row, i) => {
