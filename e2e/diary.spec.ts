@@ -480,8 +480,20 @@ test('the recipient page: no SAVE bar while its students load, a finger anywhere
   const row = top(page).locator('.diary-students ion-item', { hasText: kid.name });
   await expect(tick(page, kid.name)).toHaveAttribute('aria-checked', 'false');
   await expect(top(page).getByRole('button', { name: 'SAVE' })).toBeVisible();
+  // The tick mark is unseen until the row is ticked, its place kept.
+  const mark = () =>
+    tick(page, kid.name).evaluate((el) => {
+      const icon = el.shadowRoot!.querySelector('.checkbox-icon')!;
+      const s = getComputedStyle(icon);
+      return { border: s.borderColor, width: icon.getBoundingClientRect().width };
+    });
+  const unticked = await mark();
+  expect(unticked.border).toBe('rgba(0, 0, 0, 0)');
   await fingerTap(page, row.locator('img'));
   await expect(tick(page, kid.name)).toHaveAttribute('aria-checked', 'true');
+  const ticked = await mark();
+  expect(ticked.border).not.toBe('rgba(0, 0, 0, 0)');
+  expect(ticked.width).toBe(unticked.width);
   await fingerTap(page, row.getByText(kid.name, { exact: true }));
   await expect(tick(page, kid.name)).toHaveAttribute('aria-checked', 'false');
   await fingerTap(page, row.locator('img'));
