@@ -788,6 +788,10 @@ test('a student’s pages tell their outcomes in plain toasts, at the bottom or 
     kind: 'reply',
     body: JSON.stringify([{ id: 1, title: 'Lesson', attachmentUrl: 'javascript:alert(1)' }]),
   });
+  sim.control.setFault('getStudentNotes', {
+    kind: 'reply',
+    body: JSON.stringify([{ id: 3, title: 'Unit Two', attachmentUrl: null, RefLink: '' }]),
+  });
   sim.control.setFault('getZoomMeetingPastByStudentID', {
     kind: 'reply',
     body: JSON.stringify([{ MeetingID: 9, Topic: 'Maps', Duration: 30, RecordingURL: null }]),
@@ -820,6 +824,16 @@ test('a student’s pages tell their outcomes in plain toasts, at the bottom or 
     look: 'plain',
     ms: 2000,
     place: 'middle',
+  });
+  await back();
+
+  // A reference the app will not open says so in the same plain toast.
+  await openAction(page, 'NOTES');
+  await top(page).getByRole('button', { name: 'Open link' }).click();
+  expect(await toastOf(page, 'This link cannot be opened')).toEqual({
+    look: 'plain',
+    ms: 2000,
+    place: 'bottom',
   });
   await back();
 

@@ -15,6 +15,9 @@ import { LoadView, Page, Txt, clientsFor, toast, useLoad, useSave } from '../com
 import { figureText, hasRecording, meetingTimeText } from '../student/values';
 import '../student/student.css';
 
+/** This area's toasts: plain, short, in the middle of the screen. */
+const PLAIN_CENTRE = { plain: true, place: 'centre' } as const;
+
 export interface OnlineClassProps {
   user: UserModel;
   academicYearStudentId: number;
@@ -125,7 +128,7 @@ export function UpcomingClassList({ user, academicYearStudentId }: OnlineClassPr
     successText: true,
     failureText: 'Could not join the class. Please try again.',
     onSuccess: (_r, m) => {
-      void openLink(m.JoinURL ?? '');
+      void openLink(m.JoinURL ?? '', PLAIN_CENTRE);
     },
   });
   return (
@@ -188,7 +191,7 @@ export function PreviousClassList({ user, academicYearStudentId }: OnlineClassPr
                           has ? 'stu-class-button' : 'stu-class-button stu-class-button-off'
                         }
                         onClick={() => {
-                          if (has) void openLink(rec);
+                          if (has) void openLink(rec, PLAIN_CENTRE);
                           else toast('No recording found', { plain: true, place: 'centre' });
                         }}
                       >

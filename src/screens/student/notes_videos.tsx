@@ -88,7 +88,7 @@ export function StudentsNote({ user, academicYearStudentId }: StudentPageProps) 
                       type="button"
                       className="stu-icon-button"
                       aria-label="Open link"
-                      onClick={() => void openLink(anyText(ref))}
+                      onClick={() => void openLink(anyText(ref), { plain: true })}
                     >
                       <IonIcon icon={link} aria-hidden="true" />
                     </button>
@@ -108,7 +108,7 @@ async function watchVideo(address: string) {
     toast('No video found', { plain: true, place: 'centre' });
     return;
   }
-  await openLink(address);
+  await openLink(address, { plain: true, place: 'centre' });
 }
 
 export function StudentVideos({ user, academicYearStudentId }: StudentPageProps) {

@@ -151,7 +151,7 @@ function download(title: string, url: string) {
 function openReference(kind: Kind, row: WorkRow) {
   const ref = row.refLink ?? '';
   if (kind.link === 'homework' && isFileAddress(ref)) download(row.first, ref);
-  else void openLink(ref);
+  else void openLink(ref, { plain: true });
 }
 
 function WorkList({ kind, userID, academicYearStudentId }: WorkListProps & { kind: Kind }) {
