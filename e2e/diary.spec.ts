@@ -522,8 +522,8 @@ test('a refused save says why in a plain toast; a delete asks with CLOSE red and
   await signIn(page, 'teacher');
   await openList(page, 'INCIDENT REPORTING');
   const rows = top(page).locator('.diary-row');
+  await expect(rows.first()).toBeVisible();
   const before = await rows.count();
-  expect(before).toBeGreaterThan(0);
   await rows.first().click();
   await sheetButton(page, 'Delete');
   const alert = page.locator('ion-alert');
