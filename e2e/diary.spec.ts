@@ -524,6 +524,28 @@ test('a refused save says why in a plain toast; a delete asks with CLOSE red and
   const rows = top(page).locator('.diary-row');
   await expect(rows.first()).toBeVisible();
   const before = await rows.count();
+  // A refusal says why and loads the list again, which keeps the row.
+  sim.control.setFault('doDeleteUploads', {
+    kind: 'reply',
+    contentType: 'application/json',
+    body: '{"code":0,"message":"This report is locked"}',
+  });
+  const loads = sim.control.requests('getIncidenListByUploaderId').length;
+  await rows.first().click();
+  await sheetButton(page, 'Delete');
+  await answer(page, 'PROCEED');
+  expect(await toastOf(page, 'This report is locked')).toEqual({
+    look: 'plain',
+    ms: 2000,
+    place: 'bottom',
+  });
+  await expect
+    .poll(() => sim.control.requests('getIncidenListByUploaderId').length)
+    .toBe(loads + 1);
+  await expect(rows).toHaveCount(before);
+  sim.control.setFault('doDeleteUploads', null);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+
   await rows.first().click();
   await sheetButton(page, 'Delete');
   const alert = page.locator('ion-alert');

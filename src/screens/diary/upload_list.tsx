@@ -54,14 +54,18 @@ export function UploadList(p: UploadListProps) {
   const withDownload = p.kind !== 'incident';
 
   const remove = useSave({
-    send: (id: number) => api.doDeleteUploads(p.userId, id, 'R'),
+    // Whatever the server answers, the list is loaded again; a request that failed leaves it.
+    send: async (id: number) => {
+      const reply = await api.doDeleteUploads(p.userId, id, 'R');
+      void q.reload({ quiet: true });
+      return reply;
+    },
     busy: 'Please Wait',
     // A delete that went through says nothing; a refusal or a failure says why.
     feedback: 'plain',
     failureText: 'Could not delete. Please try again.',
     onSuccess: async (_r, id) => {
       q.setData((rows) => rows.filter((r) => r.id !== id));
-      void q.reload({ quiet: true });
     },
   });
 
