@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { signIn } from './shell-helpers';
 import { createBaseSeed, studentsOf } from '../server/seed/base';
+import { subjectsOfGrade } from '../server/ops/diary';
 import {
   answer,
   choose,
@@ -19,6 +20,7 @@ import {
   tick,
   top,
 } from './diary-steps';
+import { fingerTap, textColour, toastOf } from './student-steps';
 
 const seed = createBaseSeed();
 const teacherStaff = seed.staff.find((s) => s.userId === seed.demo.teacher.userID)!;
@@ -452,3 +454,226 @@ for (const [kind, tickRole] of [
     }
   });
 }
+
+test('the recipient page: no SAVE bar while its students load, a finger anywhere on a row ticks it', async ({
+  page,
+  sim,
+}) => {
+  await signIn(page, 'teacher');
+  await openList(page, 'DIARY');
+  await newEntry(page, title(g5a));
+  await describe(page, 'Photo day on Tuesday.');
+  sim.control.setFault('getStudentList', { kind: 'hang' });
+  await top(page).getByRole('button', { name: 'ASSIGN' }).click();
+  await expect(top(page).getByText('Assign Diary', { exact: true })).toBeVisible();
+  await expect(top(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await expect(top(page).getByRole('button', { name: 'SAVE' })).toHaveCount(0);
+  sim.control.setFault('getStudentList', null);
+  // Another class, so that its students come in a load of their own.
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await newEntry(page, title(g5b));
+  await describe(page, 'Photo day on Tuesday.');
+  await top(page).getByRole('button', { name: 'ASSIGN' }).click();
+
+  const kid = studentsOf(seed, g5b)[2];
+  const row = top(page).locator('.diary-students ion-item', { hasText: kid.name });
+  await expect(tick(page, kid.name)).toHaveAttribute('aria-checked', 'false');
+  await expect(top(page).getByRole('button', { name: 'SAVE' })).toBeVisible();
+  // The tick mark is unseen until the row is ticked, its place kept.
+  const mark = () =>
+    tick(page, kid.name).evaluate((el) => {
+      const icon = el.shadowRoot!.querySelector('.checkbox-icon')!;
+      const s = getComputedStyle(icon);
+      return { border: s.borderColor, width: icon.getBoundingClientRect().width };
+    });
+  const unticked = await mark();
+  expect(unticked.border).toBe('rgba(0, 0, 0, 0)');
+  await fingerTap(page, row.locator('img'));
+  await expect(tick(page, kid.name)).toHaveAttribute('aria-checked', 'true');
+  const ticked = await mark();
+  expect(ticked.border).not.toBe('rgba(0, 0, 0, 0)');
+  expect(ticked.width).toBe(unticked.width);
+  await fingerTap(page, row.getByText(kid.name, { exact: true }));
+  await expect(tick(page, kid.name)).toHaveAttribute('aria-checked', 'false');
+  await fingerTap(page, row.locator('img'));
+  await expect(tick(page, kid.name)).toHaveAttribute('aria-checked', 'true');
+
+  // CLOSE red, SAVE blue; the server's word as a plain toast for three seconds.
+  await top(page).getByRole('button', { name: 'SAVE' }).click();
+  const alert = page.locator('ion-alert');
+  await expect(alert.getByText('Are you sure to save the diary entry?')).toBeVisible();
+  expect(await textColour(alert.getByRole('button', { name: 'CLOSE' }))).toBe('red');
+  expect(await textColour(alert.getByRole('button', { name: 'SAVE' }))).toBe('blue');
+  await answer(page, 'SAVE');
+  expect(await toastOf(page, 'saved successfully')).toEqual({
+    look: 'plain',
+    ms: 3000,
+    place: 'bottom',
+  });
+  await expect(top(page).getByText('My Diary Uploads', { exact: true })).toBeVisible();
+  expect(sim.control.requests('doSaveDiary')[0].fields.diaryRecipients).toBe(String(kid.id));
+});
+
+test('a refused save says why in a plain toast; a delete asks with CLOSE red and PROCEED blue and says nothing once done', async ({
+  page,
+  sim,
+}) => {
+  await signIn(page, 'teacher');
+  await openList(page, 'INCIDENT REPORTING');
+  const rows = top(page).locator('.diary-row');
+  await expect(rows.first()).toBeVisible();
+  const before = await rows.count();
+  // A refusal says why and loads the list again, which keeps the row.
+  sim.control.setFault('doDeleteUploads', {
+    kind: 'reply',
+    contentType: 'application/json',
+    body: '{"code":0,"message":"This report is locked"}',
+  });
+  const loads = sim.control.requests('getIncidenListByUploaderId').length;
+  await rows.first().click();
+  await sheetButton(page, 'Delete');
+  await answer(page, 'PROCEED');
+  expect(await toastOf(page, 'This report is locked')).toEqual({
+    look: 'plain',
+    ms: 2000,
+    place: 'bottom',
+  });
+  await expect
+    .poll(() => sim.control.requests('getIncidenListByUploaderId').length)
+    .toBe(loads + 1);
+  await expect(rows).toHaveCount(before);
+  sim.control.setFault('doDeleteUploads', null);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+
+  await rows.first().click();
+  await sheetButton(page, 'Delete');
+  const alert = page.locator('ion-alert');
+  await expect(
+    alert.getByText('Are you sure to delete the selected incident report?'),
+  ).toBeVisible();
+  expect(await textColour(alert.getByRole('button', { name: 'CLOSE' }))).toBe('red');
+  expect(await textColour(alert.getByRole('button', { name: 'PROCEED' }))).toBe('blue');
+  await answer(page, 'PROCEED');
+  await expect(rows).toHaveCount(before - 1);
+  await page.waitForTimeout(300);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+
+  await top(page).getByRole('button', { name: 'Add' }).click();
+  await dialog(page).getByRole('button', { name: 'FILTER' }).click();
+  await top(page)
+    .getByRole('checkbox', { name: title(g5a) })
+    .click();
+  await top(page).getByRole('button', { name: 'FILTER' }).click();
+  await describe(page, 'Late from the assembly.');
+  await top(page).getByRole('button', { name: 'ASSIGN' }).click();
+  await tick(page, kids[0].name).click();
+  sim.control.setFault('doSaveIncidents', {
+    kind: 'reply',
+    contentType: 'application/json',
+    body: '{"code":0,"message":"Reports are closed for today"}',
+  });
+  await top(page).getByRole('button', { name: 'SAVE' }).click();
+  await answer(page, 'SAVE');
+  expect(await toastOf(page, 'Reports are closed for today')).toEqual({
+    look: 'plain',
+    ms: 3000,
+    place: 'bottom',
+  });
+  await expect(tick(page, kids[0].name)).toHaveAttribute('aria-checked', 'true');
+});
+
+test('the description fields show five lines, grow to ten, then scroll', async ({ page }) => {
+  await signIn(page, 'teacher');
+  await openList(page, 'DIARY');
+  await newEntry(page, title(g5a));
+  const field = top(page).getByRole('textbox', { name: 'ENTER DESCRIPTION' });
+  const lines = (n: number) =>
+    Array.from({ length: n }, (_, i) => `Line ${i + 1}`).join(String.fromCharCode(10));
+  const measure = () =>
+    field.evaluate((el) => {
+      const t = el as HTMLTextAreaElement;
+      const line = parseFloat(getComputedStyle(t).lineHeight);
+      return {
+        shown: Math.round(t.clientHeight / line),
+        scrolls: t.scrollHeight > t.clientHeight + 1,
+      };
+    });
+  for (const form of ['diary', 'incident']) {
+    if (form === 'incident') {
+      await top(page).getByRole('button', { name: 'Back' }).click();
+      await top(page).getByRole('button', { name: 'Back' }).click();
+      await openList(page, 'INCIDENT REPORTING');
+      await top(page).getByRole('button', { name: 'Add' }).click();
+      await dialog(page).getByRole('button', { name: 'FILTER' }).click();
+      await top(page)
+        .getByRole('checkbox', { name: title(g5a) })
+        .click();
+      await top(page).getByRole('button', { name: 'FILTER' }).click();
+      await expect(top(page).getByText('Add Incident', { exact: true })).toBeVisible();
+    }
+    expect(await measure(), `${form}, empty`).toEqual({ shown: 5, scrolls: false });
+    await field.fill(lines(8));
+    await expect
+      .poll(measure, { message: `${form}, 8 lines` })
+      .toEqual({ shown: 8, scrolls: false });
+    await field.fill(lines(25));
+    await expect
+      .poll(measure, { message: `${form}, 25 lines` })
+      .toEqual({ shown: 10, scrolls: true });
+    // The field scrolls to its last line, and the text is all there.
+    await field.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    expect(await field.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    await expect(field).toHaveValue(lines(25));
+  }
+});
+
+test('an empty list is the white page with its "+" button alone', async ({ page, sim }) => {
+  sim.control.setFault('getDiaryListByUploaderId', {
+    kind: 'reply',
+    contentType: 'application/json',
+    body: '[]',
+  });
+  await signIn(page, 'teacher');
+  await openList(page, 'DIARY');
+  await expect(top(page).getByRole('button', { name: 'Add' })).toBeVisible();
+  await expect(top(page).getByRole('progressbar')).toHaveCount(0);
+  await expect(top(page).locator('ion-content')).toHaveText('');
+});
+
+test('homework for Science Club offers the subjects of its members’ grades', async ({
+  page,
+  sim,
+}) => {
+  const club = seed.groups.find((g) => g.title === 'Science Club')!;
+  expect(seed.divisions.some((d) => d.id === club.id)).toBe(false);
+  await signIn(page, 'teacher');
+  await openList(page, 'HOMEWORKS');
+  await top(page).getByRole('button', { name: 'Add' }).click();
+  await dialog(page).getByRole('radio', { name: 'Group' }).click();
+  await choose(page, 'CHOOSE GROUP', 'Science Club');
+  await dialog(page).getByRole('button', { name: 'FILTER' }).click();
+  await expect(top(page).getByText('Add Homework', { exact: true })).toBeVisible();
+  await expect.poll(() => sim.control.requests('getSubjectsInClass').length).toBe(1);
+  expect(sim.control.requests('getSubjectsInClass')[0].fields.ClassDivisionID).toBe(
+    String(club.id),
+  );
+  await top(page).locator('ion-select', { hasText: 'CHOOSE SUBJECT' }).click();
+  const radios = page.locator('ion-popover').getByRole('radio');
+  await expect(radios.first()).toBeVisible();
+  const offered = await radios.allInnerTexts();
+  await page.keyboard.press('Escape');
+  const grades = new Set(
+    club.studentIds.map((id) => {
+      const s = seed.students.find((x) => x.id === id)!;
+      return seed.divisions.find((d) => d.id === s.classDivisionId)!.classId;
+    }),
+  );
+  const titles = (gs: number[]) =>
+    [...new Set(gs.flatMap((g) => subjectsOfGrade(g)))]
+      .map((id) => seed.subjects.find((x) => x.id === id)!.title)
+      .sort();
+  expect(offered.map((t) => t.trim()).sort()).toEqual(titles([...grades]));
+  // Not Grade 10's, which is what the club got while its id was also a class's.
+  expect(offered.map((t) => t.trim()).sort()).not.toEqual(titles([10]));
+});

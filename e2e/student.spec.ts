@@ -6,7 +6,17 @@ import { postForm } from '../server/test-helpers';
 import { expect, test } from './fixtures';
 import { accounts, openMenuRow, signIn } from './shell-helpers';
 import { pick } from './sweep/student';
-import { openAction, openChild, openedLinks, recordOpenedLinks, titled } from './student-steps';
+import {
+  fingerDrag,
+  numbersBrokenAcrossLines,
+  openAction,
+  openChild,
+  openedLinks,
+  recordOpenedLinks,
+  textSize,
+  titled,
+  toastOf,
+} from './student-steps';
 
 const reply = (page: Page, op: string) =>
   page.waitForResponse((r: Response) => r.url().endsWith('/' + op));
@@ -582,4 +592,262 @@ test('server text stays text on a student’s pages', async ({ page, sim }) => {
   expect(
     await page.evaluate(() => (window as unknown as { __hit?: number }).__hit),
   ).toBeUndefined();
+});
+
+test.describe('at 200% text', () => {
+  const back = (page: Page) => top(page).getByRole('button', { name: 'Back' }).click();
+
+  test('dates and meeting numbers stay whole; Join meeting grows with its bar', async ({
+    page,
+  }) => {
+    await openChild(page, 1);
+    await textSize(page, 200);
+    await openAction(page, 'ONLINE CLASS');
+    await top(page).getByText('Scheduled Classes').click();
+    await expect(titled(page, 'Upcoming Classes')).toBeVisible();
+    const card = top(page).locator('.stu-class').first();
+    await expect(card).toBeVisible();
+    expect(await numbersBrokenAcrossLines(page)).toEqual([]);
+    // The button and its text lie inside the bar, the bar inside the card.
+    const bar = card.locator('.stu-class-bar');
+    const button = card.getByRole('button', { name: 'Join meeting' });
+    const [b, j, c] = [
+      await bar.boundingBox(),
+      await button.boundingBox(),
+      await card.boundingBox(),
+    ];
+    expect(j!.y).toBeGreaterThanOrEqual(b!.y - 0.5);
+    expect(j!.y + j!.height).toBeLessThanOrEqual(b!.y + b!.height + 0.5);
+    expect(j!.x + j!.width).toBeLessThanOrEqual(b!.x + b!.width + 0.5);
+    expect(b!.x + b!.width).toBeLessThanOrEqual(c!.x + c!.width + 0.5);
+    expect(
+      await button.evaluate(
+        (el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight,
+      ),
+    ).toBe(true);
+    await back(page);
+    await top(page).getByText('Finished Classes').click();
+    await expect(titled(page, 'Previous Classes')).toBeVisible();
+    await expect(top(page).locator('.stu-class').first()).toBeVisible();
+    expect(await numbersBrokenAcrossLines(page)).toEqual([]);
+    await back(page);
+    await back(page);
+
+    for (const [caption, title, ready] of [
+      ['HOMEWORKS', 'Homeworks', '.stu-work'],
+      ['ASSIGNMENTS', 'Assignments', '.stu-work'],
+      ['DIARY', 'Diary', '.stu-work'],
+      ['INCIDENTS', 'Incident Reports', '.stu-work'],
+      ['NOTES', 'Notes', '.stu-note'],
+      ['ALL MESSAGES', 'Messages', '.stu-bubble'],
+      ['FEE DETAILS', 'FEE SUMMARY', '.stu-fee'],
+    ]) {
+      await openAction(page, caption);
+      await expect(titled(page, title)).toBeVisible();
+      await expect(top(page).locator(ready).first()).toBeVisible();
+      expect(await numbersBrokenAcrossLines(page), title).toEqual([]);
+      if (title === 'FEE SUMMARY') {
+        await page.getByRole('tab', { name: 'COLLECTION DETAILS' }).click();
+        await expect(top(page).locator('.stu-receipt').first()).toBeVisible();
+        expect(await numbersBrokenAcrossLines(page), 'receipts').toEqual([]);
+      }
+      await back(page);
+    }
+
+    await openAction(page, 'ATTENDANCE DETAILS');
+    await top(page).locator('ion-item').first().click();
+    await expect(top(page).locator('.stu-days [role=row]').first()).toBeVisible();
+    expect(await numbersBrokenAcrossLines(page), 'attendance').toEqual([]);
+    await back(page);
+    await back(page);
+
+    await page.getByRole('tab', { name: 'STUDENT PROFILE' }).click();
+    await expect(top(page).getByText('PERSONAL DETAILS')).toBeVisible();
+    expect(await numbersBrokenAcrossLines(page), 'profile').toEqual([]);
+  });
+});
+
+test('a long conversation opens at its newest message and a finger scrolls up to the first', async ({
+  page,
+  sim,
+}) => {
+  const messages = Array.from({ length: 30 }, (_, i) => ({
+    chatId: i + 1,
+    chatDirection: i % 3 === 0 ? 1 : 2,
+    messageBody: `Message ${i + 1} of the term`,
+    time: `3/${(i % 28) + 1}/2026 9:00 AM`,
+    userName: i % 3 === 0 ? 'Parent' : 'Mateo Das',
+  }));
+  sim.control.setFault('GetStudentChatConversation', {
+    kind: 'reply',
+    contentType: 'application/json',
+    body: JSON.stringify(messages),
+  });
+  await openChild(page, 1);
+  await openAction(page, 'ALL MESSAGES');
+  await expect(titled(page, 'Messages')).toBeVisible();
+  const list = top(page).getByRole('log', { name: 'Messages' });
+  const bubble = (n: number) =>
+    list.locator('.stu-bubble', { hasText: new RegExp(`^.*Message ${n} of the term`) });
+  // In the server's order, the last one lowest and in view.
+  await expect(list.locator('.stu-bubble-text').first()).toHaveText('Message 1 of the term');
+  await expect(bubble(30)).toBeInViewport();
+  await expect(bubble(1)).not.toBeInViewport();
+  expect(await bubble(30).evaluate((el) => el.parentElement!.className)).not.toContain('stu-right');
+  expect(await bubble(28).evaluate((el) => el.parentElement!.className)).toContain('stu-right');
+
+  const box = (await list.boundingBox())!;
+  for (let i = 0; i < 12 && !(await bubble(1).evaluate(inView)); i++)
+    await fingerDrag(page, box.x + box.width / 2, box.y + 120, box.y + box.height - 40);
+  await expect(bubble(1)).toBeInViewport();
+  await expect(bubble(30)).not.toBeInViewport();
+});
+
+/** Whether the element lies wholly inside the window (its scroller's clip included). */
+function inView(el: Element): boolean {
+  const r = el.getBoundingClientRect();
+  let p = el.parentElement;
+  let top = 0;
+  let bottom = window.innerHeight;
+  while (p) {
+    const s = getComputedStyle(p);
+    if (s.overflowY !== 'visible') {
+      const b = p.getBoundingClientRect();
+      top = Math.max(top, b.top);
+      bottom = Math.min(bottom, b.bottom);
+    }
+    p = p.parentElement;
+  }
+  return r.top >= top - 1 && r.bottom <= bottom + 1;
+}
+
+test('empty replies: the pages whose lists say nothing show nothing but their frame', async ({
+  page,
+  sim,
+}) => {
+  for (const op of [
+    'GetStudentChatConversation',
+    'getStudentExtraCurricularActivities',
+    'getStudentHomeWork',
+    'getStudentAssignments',
+    'getStudentDairy',
+    'getStudentIncident',
+    'getStudentNotes',
+    'getStudentvideos',
+    'getFeeCollectionDetails',
+    'getZoomMeetingUpcomingByStudentID',
+    'getZoomMeetingPastByStudentID',
+  ])
+    sim.control.setFault(op, { kind: 'reply', contentType: 'application/json', body: '[]' });
+  await openChild(page, 1);
+  const back = () => top(page).getByRole('button', { name: 'Back' }).click();
+  const nothing = async (title: string) => {
+    await expect(titled(page, title)).toBeVisible();
+    await expect(top(page).getByRole('progressbar')).toHaveCount(0);
+    await expect(top(page).locator('ion-content')).toHaveText('');
+  };
+  for (const [caption, title] of [
+    ['ALL MESSAGES', 'Messages'],
+    ['HOUSE POINTS', 'House Points'],
+    ['HOMEWORKS', 'Homeworks'],
+    ['ASSIGNMENTS', 'Assignments'],
+    ['DIARY', 'Diary'],
+    ['INCIDENTS', 'Incident Reports'],
+    ['NOTES', 'Notes'],
+    ['REFERRAL VIDEOS', 'Videos'],
+  ]) {
+    await openAction(page, caption);
+    await nothing(title);
+    await back();
+  }
+  await openAction(page, 'ONLINE CLASS');
+  for (const [entry, title] of [
+    ['Scheduled Classes', 'Upcoming Classes'],
+    ['Finished Classes', 'Previous Classes'],
+  ]) {
+    await top(page).getByText(entry).click();
+    await nothing(title);
+    await back();
+  }
+  await back();
+  await openAction(page, 'FEE DETAILS');
+  await page.getByRole('tab', { name: 'COLLECTION DETAILS' }).click();
+  await expect(titled(page, 'COLLECTION DETAILS')).toBeVisible();
+  const receipts = top(page).getByRole('region', { name: 'Receipts' });
+  await expect(receipts).toBeVisible();
+  await expect(receipts.getByRole('progressbar')).toHaveCount(0);
+  await expect(receipts).toHaveText('');
+});
+
+test('a student’s pages tell their outcomes in plain toasts, at the bottom or in the middle', async ({
+  page,
+  sim,
+}) => {
+  await recordOpenedLinks(page);
+  sim.control.setFault('getStudentvideos', {
+    kind: 'reply',
+    body: JSON.stringify([{ id: 1, title: 'Lesson', attachmentUrl: 'javascript:alert(1)' }]),
+  });
+  sim.control.setFault('getStudentNotes', {
+    kind: 'reply',
+    body: JSON.stringify([{ id: 3, title: 'Unit Two', attachmentUrl: null, RefLink: '' }]),
+  });
+  sim.control.setFault('getZoomMeetingPastByStudentID', {
+    kind: 'reply',
+    body: JSON.stringify([{ MeetingID: 9, Topic: 'Maps', Duration: 30, RecordingURL: null }]),
+  });
+  await openChild(page, 1);
+  const back = () => top(page).getByRole('button', { name: 'Back' }).click();
+
+  await openAction(page, 'ONLINE CLASS');
+  await top(page).getByText('Scheduled Classes').click();
+  await top(page).getByRole('button', { name: 'Join meeting' }).first().click();
+  expect(await toastOf(page, 'Attendance marked')).toEqual({
+    look: 'plain',
+    ms: 2000,
+    place: 'middle',
+  });
+  await back();
+  await top(page).getByText('Finished Classes').click();
+  await top(page).getByRole('button', { name: 'Get Recordings' }).click();
+  expect(await toastOf(page, 'No recording found')).toEqual({
+    look: 'plain',
+    ms: 2000,
+    place: 'middle',
+  });
+  await back();
+  await back();
+
+  await openAction(page, 'REFERRAL VIDEOS');
+  await top(page).getByRole('button', { name: 'Watch video' }).click();
+  expect(await toastOf(page, 'No video found')).toEqual({
+    look: 'plain',
+    ms: 2000,
+    place: 'middle',
+  });
+  await back();
+
+  // A reference the app will not open says so in the same plain toast.
+  await openAction(page, 'NOTES');
+  await top(page).getByRole('button', { name: 'Open link' }).click();
+  expect(await toastOf(page, 'This link cannot be opened')).toEqual({
+    look: 'plain',
+    ms: 2000,
+    place: 'bottom',
+  });
+  await back();
+
+  const list = reply(page, 'getStudentHomeWork');
+  await openAction(page, 'HOMEWORKS');
+  const rows = (await (await list).json()) as Record<string, any>[];
+  const i = rows.findIndex((h) => h.hasLMS === true);
+  await top(page).locator('.stu-work').nth(i).locator('.stu-work-main').click();
+  await page.locator('ion-action-sheet button', { hasText: 'Upload Homework' }).click();
+  await expect(titled(page, 'Upload Your Work')).toBeVisible();
+  await top(page).getByRole('button', { name: 'SAVE' }).click();
+  expect(await toastOf(page, 'Please choose an File to upload')).toEqual({
+    look: 'plain',
+    ms: 2000,
+    place: 'bottom',
+  });
 });

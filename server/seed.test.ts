@@ -33,6 +33,13 @@ describe('base seed', () => {
     expect(new Set(b.users.map((u) => u.userName)).size).toBe(b.users.length);
   });
 
+  it('gives groups and class divisions ids apart, so an id names one or the other', () => {
+    const b = createBaseSeed(demoSettings({}), day);
+    const divisions = new Set(b.divisions.map((d) => d.id));
+    expect(b.groups.filter((g) => divisions.has(g.id)).map((g) => g.title)).toEqual([]);
+    expect(new Set(b.groups.map((g) => g.id)).size).toBe(b.groups.length);
+  });
+
   it('takes the demo user names and passwords from the environment', () => {
     const s = demoSettings({ SIM_TEACHER_USER: 'ms.rao', SIM_TEACHER_PASSWORD: 'Secret#1' });
     const b = createBaseSeed(s, day);

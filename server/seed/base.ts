@@ -85,6 +85,8 @@ export const LOGIN_PRINCIPAL = 3;
 export const PORTAL_PARENT = 'Parent';
 export const PORTAL_STAFF = 'Staff';
 export const PORTAL_PRINCIPAL = 'Principal';
+/** The first member group's id; class divisions are 111 to 222, so the two never meet. */
+export const GROUP_ID_BASE = 501;
 
 export interface Option {
   id: number;
@@ -696,7 +698,8 @@ export function createBaseSeed(
     // The demo parent's children are in the science club and the choir.
     if (i < 2) for (const c of demoParent.childIds) if (!members.includes(c)) members.unshift(c);
     groups.push({
-      id: 201 + i,
+      // Group ids lie apart from the class-division ids (111 to 222): an id names one or the other.
+      id: GROUP_ID_BASE + i,
       title,
       typeId: 1,
       ownerUserId: demoTeacherStaff.userId,
@@ -706,7 +709,7 @@ export function createBaseSeed(
     });
   });
   groups.push({
-    id: 207,
+    id: GROUP_ID_BASE + groupNames.length,
     title: 'Staff Welfare Committee',
     typeId: 2,
     ownerUserId: staff[0].userId,

@@ -19,6 +19,51 @@ export function fileFromBrowser(file: File): DeviceFile {
   };
 }
 
+/** What the native picker hands back of one file (the fields the app reads). */
+export interface PickedFileShape {
+  name?: string;
+  path?: string;
+}
+
+/** The last segment of a path or file address, decoded ("Homework%202.pdf" -> "Homework 2.pdf"). */
+function lastSegment(path: string): string {
+  const last = path.slice(path.lastIndexOf('/') + 1);
+  try {
+    return decodeURIComponent(last);
+  } catch {
+    return last;
+  }
+}
+
+/**
+ * The name a picked file goes under: the picker's own display name. On Android
+ * the path is a content address ("content://.../document/msf%3A1000") whose
+ * last segment is an id, not a name; only a file path (iOS, a plain path) may
+ * stand in for a missing name.
+ */
+export function pickedFileName(picked: PickedFileShape): string {
+  const name = picked.name?.trim() ?? '';
+  if (name !== '') return lastSegment(name);
+  const path = picked.path ?? '';
+  if (path === '' || /^content:/i.test(path)) return 'attachment';
+  return lastSegment(path) || 'attachment';
+}
+
+/** The device file for one picked file: read from its path, named by the picker. */
+export function deviceFileOfPick(
+  picked: PickedFileShape,
+  read: (path: string) => Promise<Uint8Array>,
+): DeviceFile | undefined {
+  const path = picked.path;
+  if (!path) return undefined;
+  return { path, name: pickedFileName(picked), read: () => read(path) };
+}
+
+async function readDeviceFile(path: string): Promise<Uint8Array> {
+  const { data } = await Filesystem.readFile({ path });
+  return typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
+}
+
 export const capacitorFilePicker: FilePickerService = {
   async pickFile() {
     if (!isNativePlatform()) {
@@ -32,18 +77,7 @@ export const capacitorFilePicker: FilePickerService = {
       return undefined; // cancelled
     }
     const picked = result.files[0];
-    if (!picked?.path) return undefined;
-    const path = picked.path;
-    return {
-      path,
-      name: picked.name,
-      read: async () => {
-        const { data } = await Filesystem.readFile({ path });
-        return typeof data === 'string'
-          ? base64ToBytes(data)
-          : new Uint8Array(await data.arrayBuffer());
-      },
-    };
+    return picked ? deviceFileOfPick(picked, readDeviceFile) : undefined;
   },
 };
 

@@ -2,7 +2,7 @@
 // addresses are opened; anything else is refused with a toast.
 import { AppLauncher } from '@capacitor/app-launcher';
 import { isNativePlatform } from './native';
-import { showToast } from './toast';
+import { showPlainToast, showToast, type ToastPlacing } from './toast';
 
 const ALLOWED = new Set(['http:', 'https:', 'tel:', 'sms:', 'mailto:']);
 
@@ -63,19 +63,23 @@ export function setLinkService(s: LinkService): void {
   service = s;
 }
 
+/** How a refusal is shown: the app's toast, or with `plain` the plain one (and its place). */
+export type RefusalLook = Pick<ToastPlacing, 'place'> & { plain?: boolean };
+
 /** Checks and opens `address`; answers whether it was opened. */
-export async function openLink(address: string): Promise<boolean> {
-  const trimmed = address.trim();
-  if (!isAllowedLink(trimmed) || !(await service.canOpen(trimmed))) {
-    showToast(LINK_REFUSED);
+export async function openLink(address: string, refusal: RefusalLook = {}): Promise<boolean> {
+  const refuse = () => {
+    if (refusal.plain) showPlainToast(LINK_REFUSED, { place: refusal.place });
+    else showToast(LINK_REFUSED, { place: refusal.place });
     return false;
-  }
+  };
+  const trimmed = address.trim();
+  if (!isAllowedLink(trimmed) || !(await service.canOpen(trimmed))) return refuse();
   try {
     await service.open(trimmed);
     return true;
   } catch {
-    showToast(LINK_REFUSED);
-    return false;
+    return refuse();
   }
 }
 

@@ -34,6 +34,16 @@ describe('links', () => {
     expect(toasts.shown).toEqual(allowed ? [] : [{ text: LINK_REFUSED, style: 'app' }]);
   });
 
+  it('a refusal takes the look and place it is asked for', async () => {
+    links.openable = false;
+    await openLink('tel:123', { plain: true, place: 'centre' });
+    await openLink('javascript:x', { plain: true });
+    expect(toasts.shown).toEqual([
+      { text: LINK_REFUSED, style: 'plain', place: 'centre' },
+      { text: LINK_REFUSED, style: 'plain' },
+    ]);
+  });
+
   it('an address the platform cannot open is refused with a toast', async () => {
     links.openable = false;
     expect(await openLink('tel:123')).toBe(false);

@@ -7,9 +7,10 @@ import type { DiaryUploadModel, ResponseModel, UserModel } from '../../models';
 import type { DeviceFile } from '../../network/device_file';
 import { useNavigator } from '../../navigation';
 import {
+  BottomBar,
   CircleAvatar,
-  FormPage,
   LoadView,
+  Page,
   Txt,
   clientsFor,
   confirm,
@@ -26,6 +27,8 @@ import {
   type AttachKind,
 } from './data';
 import './diary.css';
+
+const SAVED_TOAST_MS = 3000;
 
 interface PageProps {
   user: UserModel;
@@ -58,8 +61,11 @@ function RecipientPage(p: PageProps) {
   const save = useSave({
     send: (recipients: string) => p.send(recipients),
     busy: 'Please Wait',
+    // The server's word, as a plain toast for three seconds, whatever it was.
+    feedback: 'plain',
+    toast: { ms: SAVED_TOAST_MS },
     onSuccess: (reply: ResponseModel) => {
-      if (reply.message) toast(reply.message);
+      if (reply.message) toast(reply.message, { plain: true, ms: SAVED_TOAST_MS });
       nav.pop(reply);
     },
   });
@@ -87,53 +93,62 @@ function RecipientPage(p: PageProps) {
       message: p.question,
       no: 'CLOSE',
       yes: 'SAVE',
+      noColour: 'red',
+      yesColour: 'blue',
     });
     if (!yes) return;
     save.run(recipientsText(rows, ticks ?? new Set()));
   };
 
   return (
-    <FormPage
+    <Page
       title={p.title}
       actions={
         <IonButton aria-label={all ? 'Clear all' : 'Select all'} onClick={selectAll}>
           <IonIcon slot="icon-only" icon={all ? close : checkmarkDone} aria-hidden="true" />
         </IonButton>
       }
-      actionText="SAVE"
-      onAction={() => void onSave()}
-      disabled={!rows}
-      running={save.running}
+      // The SAVE bar comes with the students: there is nothing to save before them.
+      footer={
+        rows ? (
+          <BottomBar
+            actions={[{ text: 'SAVE', onClick: () => void onSave(), running: save.running }]}
+          />
+        ) : undefined
+      }
     >
       <LoadView load={q}>
         {(list) => (
           <IonList className="diary-students">
             {list.map((s, i) => (
               <IonItem key={`${s.id}-${i}`} lines="full">
-                <div slot="start" className="diary-avatar">
-                  <CircleAvatar src={s.image} size={40} />
-                </div>
+                {/* The photo is part of the tick's label, so a tap anywhere on the row ticks it. */}
                 <IonCheckbox
                   className="diary-tick"
                   justify="space-between"
                   checked={s.id !== undefined && (ticks?.has(s.id) ?? false)}
                   onIonChange={() => toggle(s.id)}
                 >
-                  <IonLabel>
-                    <h2>
-                      <Txt>{s.contactName ?? ''}</Txt>
-                    </h2>
-                    <p>
-                      <Txt>{s.description ?? ''}</Txt>
-                    </p>
-                  </IonLabel>
+                  <span className="diary-student">
+                    <span className="diary-avatar">
+                      <CircleAvatar src={s.image} size={40} />
+                    </span>
+                    <IonLabel>
+                      <h2>
+                        <Txt>{s.contactName ?? ''}</Txt>
+                      </h2>
+                      <p>
+                        <Txt>{s.description ?? ''}</Txt>
+                      </p>
+                    </IonLabel>
+                  </span>
                 </IonCheckbox>
               </IonItem>
             ))}
           </IonList>
         )}
       </LoadView>
-    </FormPage>
+    </Page>
   );
 }
 

@@ -126,6 +126,26 @@ describe('what a save sends', () => {
     expect(req.files.map((f) => f.filename)).toEqual(withFile ? ['image_1.jpg'] : []);
   });
 
+  it('a document picked on Android goes under its name, not the content address', async () => {
+    const doc = memoryFile(
+      'Field trip form.pdf',
+      '%PDF-1.4 trip',
+      'content://com.android.providers.downloads.documents/document/document%3A1000',
+    );
+    await saveEntry(api(), {
+      kind: 'diary',
+      user: teacher,
+      id: myClasses[0],
+      isGroup: false,
+      attach: Attach.document,
+      file: doc,
+      description: 'Trip',
+      recipients: '',
+    });
+    const [req] = holder.sim.control.requests('doSaveDiary');
+    expect(req.files.map((f) => f.filename)).toEqual(['Field trip form.pdf']);
+  });
+
   it('sends an edit with its id', async () => {
     const [entry] = await api().getDiaryListByUploaderId(teacher.userID);
     await saveEntry(api(), {

@@ -8,7 +8,7 @@ import type {
   UserModel,
 } from '../../models';
 import type { Api } from '../../network/api';
-import type { DeviceFile } from '../../network/device_file';
+import { uploadNameOf, type DeviceFile } from '../../network/device_file';
 
 /** Who an entry goes to: the students of a class, or of a group. */
 export enum StudentFilterOptions {
@@ -79,11 +79,9 @@ export function tickedIds(rows: readonly ContactModel[], entry: DiaryUploadModel
   return new Set(rows.filter((r) => r.id !== undefined && want.has(r.id)).map((r) => r.id!));
 }
 
-/** The last segment of a picked file's path: the name it is uploaded under. */
+/** The name a picked file is shown and uploaded under (the picker's name, not its path). */
 export function fileNameOf(file: DeviceFile): string {
-  const i = file.path.lastIndexOf('/');
-  const last = i < 0 ? file.path : file.path.slice(i + 1);
-  return last || file.name;
+  return uploadNameOf(file);
 }
 
 /**

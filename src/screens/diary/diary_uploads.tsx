@@ -16,7 +16,6 @@ export function DiaryUploads(p: { user: UserModel; userID: number; institutionID
       userId={p.userID}
       kind="diary"
       title="My Diary Uploads"
-      emptyText="No diary entries yet"
       deleteQuestion="Are you sure to delete the selected upload?"
       choice={(c) => <HomeWorkFliterDialog user={p.user} userId={p.userID} {...c} />}
     />

@@ -207,7 +207,7 @@ export function AddHomework(p: EntryFormProps) {
     if (text === '') return;
     const subject = index === undefined ? undefined : list[index];
     if (subject?.id === undefined) {
-      toast('Please choose the subject');
+      toast('Please choose the subject', { plain: true });
       return;
     }
     const kind = att.kind === Attach.stored ? Attach.none : att.kind;

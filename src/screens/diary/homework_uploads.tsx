@@ -16,7 +16,6 @@ export function HomeWorkUploads(p: { user: UserModel; userID: number; institutio
       userId={p.userID}
       kind="homework"
       title="My Homework Uploads"
-      emptyText="No homework yet"
       deleteQuestion="Are you sure to delete the selected upload?"
       choice={(c) => <HomeWorkFliterDialog user={p.user} userId={p.userID} {...c} />}
     />

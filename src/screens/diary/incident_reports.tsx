@@ -140,7 +140,6 @@ export function IncidentReportsList(p: { user: UserModel; institutionID: number 
       userId={p.user.userID ?? 0}
       kind="incident"
       title="My Incident Reports"
-      emptyText="No incident reports yet"
       deleteQuestion="Are you sure to delete the selected incident report?"
       choice={(c: ChoiceRequest) => (
         <HomeworkFilterDialog

@@ -40,7 +40,6 @@ export interface UploadListProps {
   kind: EntryKind;
   title: string;
   deleteQuestion: string;
-  emptyText: string;
   /** The class-or-group choice for a new entry (no record) or an edit. */
   choice: (c: ChoiceRequest) => ReactElement;
 }
@@ -55,13 +54,18 @@ export function UploadList(p: UploadListProps) {
   const withDownload = p.kind !== 'incident';
 
   const remove = useSave({
-    send: (id: number) => api.doDeleteUploads(p.userId, id, 'R'),
+    // Whatever the server answers, the list is loaded again; a request that failed leaves it.
+    send: async (id: number) => {
+      const reply = await api.doDeleteUploads(p.userId, id, 'R');
+      void q.reload({ quiet: true });
+      return reply;
+    },
     busy: 'Please Wait',
-    successText: true,
+    // A delete that went through says nothing; a refusal or a failure says why.
+    feedback: 'plain',
     failureText: 'Could not delete. Please try again.',
     onSuccess: async (_r, id) => {
       q.setData((rows) => rows.filter((r) => r.id !== id));
-      void q.reload({ quiet: true });
     },
   });
 
@@ -80,6 +84,8 @@ export function UploadList(p: UploadListProps) {
       message: p.deleteQuestion,
       no: 'CLOSE',
       yes: 'PROCEED',
+      noColour: 'red',
+      yesColour: 'blue',
     });
     if (yes) void remove.run(row.id);
   };
@@ -108,7 +114,7 @@ export function UploadList(p: UploadListProps) {
       title={p.title}
       fixed={<CornerButton icon={add} label="Add" onClick={() => openChoice()} />}
     >
-      <LoadView load={q} isEmpty={(rows) => rows.length === 0} emptyText={p.emptyText}>
+      <LoadView load={q}>
         {(rows) => (
           <IonList className="diary-list" lines="full">
             {rows.map((row, i) => (

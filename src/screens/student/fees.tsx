@@ -145,7 +145,7 @@ export function StudentFeeCollection({ academicYearStudentId, userID }: StudentF
   );
   return (
     <ScrollRegion className="stu-grey stu-scroll" role="region" label="Receipts">
-      <LoadView load={q} isEmpty={(l) => l.length === 0} emptyText="No receipts">
+      <LoadView load={q}>
         {(receipts) => (
           <div className="stu-cards">
             {receipts.map((r, i) => (

@@ -1,7 +1,8 @@
 // The messages the school holds for a student, shown like a conversation (read
 // only), and the student's house points.
+import { useLayoutEffect, useRef } from 'react';
 import { IonCard } from '@ionic/react';
-import type { UserModel } from '../../models';
+import type { ConversationModel, UserModel } from '../../models';
 import { LoadView, Page, Txt } from '../common';
 import { useStudentLoad } from './data';
 import { ScrollRegion } from './scroll_region';
@@ -21,32 +22,50 @@ export function StudentMessageView({ user, academicYearStudentId }: StudentPageP
   );
   return (
     <Page title="Messages" className="stu-chat" scroll={false}>
-      <LoadView load={q} isEmpty={(l) => l.length === 0} emptyText="No messages">
-        {(list) => (
-          // Laid out from the bottom up: the last message lowest, the view starting there.
-          <ScrollRegion className="stu-chat-list" role="log" label="Messages">
-            {[...list].reverse().map((m, i) => (
-              <div
-                key={m.chatId ?? `i${i}`}
-                className={m.chatDirection === 1 ? 'stu-bubble-row stu-right' : 'stu-bubble-row'}
-              >
-                <IonCard className="stu-bubble">
-                  <div className="stu-bubble-from">
-                    <Txt>{m.userName}</Txt>
-                  </div>
-                  <div className="stu-bubble-text">
-                    <Txt>{m.messageBody}</Txt>
-                  </div>
-                  <div className="stu-bubble-time">
-                    <Txt>{m.time}</Txt>
-                  </div>
-                </IonCard>
-              </div>
-            ))}
-          </ScrollRegion>
-        )}
-      </LoadView>
+      {/* An empty conversation is the background under the app bar, nothing more. */}
+      <LoadView load={q}>{(list) => <Conversation list={list} />}</LoadView>
     </Page>
+  );
+}
+
+/**
+ * The messages in the server's order, the last one lowest; the view opens at
+ * that end and scrolls up to the first. A short conversation stands at the top.
+ */
+function Conversation({ list }: { list: readonly ConversationModel[] }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const toEnd = () => {
+      el.scrollTop = el.scrollHeight;
+    };
+    toEnd();
+    // Once more after the first paint, when the page has its final size.
+    const frame = requestAnimationFrame(toEnd);
+    return () => cancelAnimationFrame(frame);
+  }, [list]);
+  return (
+    <ScrollRegion ref={ref} className="stu-chat-list" role="log" label="Messages">
+      {list.map((m, i) => (
+        <div
+          key={m.chatId ?? `i${i}`}
+          className={m.chatDirection === 1 ? 'stu-bubble-row stu-right' : 'stu-bubble-row'}
+        >
+          <IonCard className="stu-bubble">
+            <div className="stu-bubble-from">
+              <Txt>{m.userName}</Txt>
+            </div>
+            <div className="stu-bubble-text">
+              <Txt>{m.messageBody}</Txt>
+            </div>
+            <div className="stu-bubble-time">
+              <Txt>{m.time}</Txt>
+            </div>
+          </IonCard>
+        </div>
+      ))}
+    </ScrollRegion>
   );
 }
 
@@ -58,7 +77,7 @@ export function HousePoints({ user, academicYearStudentId }: StudentPageProps) {
   );
   return (
     <Page title="House Points" className="stu-grey-300">
-      <LoadView load={q} isEmpty={(l) => l.length === 0} emptyText="No house points">
+      <LoadView load={q}>
         {(plans) => (
           <ScrollRegion className="stu-cards stu-region" role="region" label="House points">
             {plans.map((p, i) => (

@@ -56,7 +56,7 @@ export function StudentsNote({ user, academicYearStudentId }: StudentPageProps) 
   );
   return (
     <Page title="Notes">
-      <LoadView load={q} isEmpty={(l) => l.length === 0} emptyText="No notes">
+      <LoadView load={q}>
         {(notes) => (
           <div className="stu-cards">
             {notes.map((n, i) => {
@@ -88,7 +88,7 @@ export function StudentsNote({ user, academicYearStudentId }: StudentPageProps) 
                       type="button"
                       className="stu-icon-button"
                       aria-label="Open link"
-                      onClick={() => void openLink(anyText(ref))}
+                      onClick={() => void openLink(anyText(ref), { plain: true })}
                     >
                       <IonIcon icon={link} aria-hidden="true" />
                     </button>
@@ -105,10 +105,10 @@ export function StudentsNote({ user, academicYearStudentId }: StudentPageProps) 
 
 async function watchVideo(address: string) {
   if (!(await canOpenLink(address))) {
-    toast('No video found');
+    toast('No video found', { plain: true, place: 'centre' });
     return;
   }
-  await openLink(address);
+  await openLink(address, { plain: true, place: 'centre' });
 }
 
 export function StudentVideos({ user, academicYearStudentId }: StudentPageProps) {
@@ -119,7 +119,7 @@ export function StudentVideos({ user, academicYearStudentId }: StudentPageProps)
   );
   return (
     <Page title="Videos">
-      <LoadView load={q} isEmpty={(l) => l.length === 0} emptyText="No videos">
+      <LoadView load={q}>
         {(videos) => (
           <div className="stu-cards">
             {videos.map((v, i) => (

@@ -15,6 +15,9 @@ import { LoadView, Page, Txt, clientsFor, toast, useLoad, useSave } from '../com
 import { figureText, hasRecording, meetingTimeText } from './values';
 import './student.css';
 
+/** This area's toasts: plain, short, in the middle of the screen. */
+const PLAIN_CENTRE = { plain: true, place: 'centre' } as const;
+
 export interface OnlineClassProps {
   user: UserModel;
   academicYearStudentId: number;
@@ -119,15 +122,18 @@ export function UpcomingClassList({ user, academicYearStudentId }: OnlineClassPr
   const join = useSave<SheduledMeetingList, MarkAttendanceResponse>({
     send: (m) => clientsFor(user).api2.markZoomAttandance(academicYearStudentId, m.MeetingID),
     busy: 'none',
+    // The server's message, short and plain in the middle of the screen, joined or not.
+    feedback: 'plain',
+    toast: { place: 'centre' },
     successText: true,
     failureText: 'Could not join the class. Please try again.',
     onSuccess: (_r, m) => {
-      void openLink(m.JoinURL ?? '');
+      void openLink(m.JoinURL ?? '', PLAIN_CENTRE);
     },
   });
   return (
     <Page title="Upcoming Classes" className="stu-grey">
-      <LoadView load={q} isEmpty={(l) => l.length === 0} emptyText="No classes">
+      <LoadView load={q}>
         {(list) => (
           <div className="stu-classes">
             {list.map((m, i) => (
@@ -164,7 +170,7 @@ export function PreviousClassList({ user, academicYearStudentId }: OnlineClassPr
   );
   return (
     <Page title="Previous Classes" className="stu-grey">
-      <LoadView load={q} isEmpty={(l) => l.length === 0} emptyText="No classes">
+      <LoadView load={q}>
         {(list) => (
           <div className="stu-classes">
             {list.map((m, i) => {
@@ -185,8 +191,8 @@ export function PreviousClassList({ user, academicYearStudentId }: OnlineClassPr
                           has ? 'stu-class-button' : 'stu-class-button stu-class-button-off'
                         }
                         onClick={() => {
-                          if (has) void openLink(rec);
-                          else toast('No recording found');
+                          if (has) void openLink(rec, PLAIN_CENTRE);
+                          else toast('No recording found', { plain: true, place: 'centre' });
                         }}
                       >
                         Get Recordings

@@ -4,7 +4,7 @@
 import { useEffect, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { attach, camera, document as documentIcon } from 'ionicons/icons';
-import type { DeviceFile } from '../../network/device_file';
+import { uploadNameOf, type DeviceFile } from '../../network/device_file';
 import type { ResponseModel } from '../../models';
 import { useNavigator } from '../../navigation';
 import { pickFile } from '../../platform/file_picker';
@@ -27,10 +27,9 @@ interface Choice {
   kind: AttachmentKind;
 }
 
-/** The last part of a file's path. */
+/** The name the file is shown and uploaded under (the picker's name, not its path). */
 export function fileNameOf(file: DeviceFile): string {
-  const p = file.path || file.name;
-  return p.slice(p.lastIndexOf('/') + 1) || file.name;
+  return uploadNameOf(file);
 }
 
 function PicturePreview({ file }: { file: DeviceFile }) {
@@ -66,6 +65,7 @@ export function AddLMSUploadStudent({ uploadId, academicYearStudentId }: AddLMSU
       );
     },
     busy: 'Please Wait',
+    feedback: 'plain',
     successText: true,
     failureText: 'Could not upload the file. Please try again.',
     onSuccess: (reply) => nav.pop(reply),
@@ -82,7 +82,7 @@ export function AddLMSUploadStudent({ uploadId, academicYearStudentId }: AddLMSU
 
   const upload = () => {
     if (choice.kind === 0 || !choice.file) {
-      toast('Please choose an File to upload');
+      toast('Please choose an File to upload', { plain: true });
       return;
     }
     void save.run(choice.file);

@@ -151,7 +151,7 @@ function download(title: string, url: string) {
 function openReference(kind: Kind, row: WorkRow) {
   const ref = row.refLink ?? '';
   if (kind.link === 'homework' && isFileAddress(ref)) download(row.first, ref);
-  else void openLink(ref);
+  else void openLink(ref, { plain: true });
 }
 
 function WorkList({ kind, userID, academicYearStudentId }: WorkListProps & { kind: Kind }) {
@@ -196,7 +196,7 @@ function WorkList({ kind, userID, academicYearStudentId }: WorkListProps & { kin
 
   return (
     <Page title={kind.title} className="stu-grey">
-      <LoadView load={q} isEmpty={(l) => l.length === 0} emptyText="Nothing here yet">
+      <LoadView load={q}>
         {(rows) => (
           <div className="stu-cards">
             {rows.map((row, i) => {
