@@ -81,3 +81,41 @@ export function measureJson(rows = 20000, rounds = 15): JsonBenchResult {
     ratio: parseAndReadMBs / builtinMBs,
   };
 }
+
+/** Which reader a first-call measurement times. */
+export type FirstCallReader = 'JSON.parse' | 'parseJson' | 'parseJson, reply after 200 ms';
+
+/**
+ * The first read of one reply in a page, started by the page's script as it loads (so
+ * nothing has run before it), and kept for the bench to collect: JSON.parse, parseJson at
+ * once, or parseJson on a reply that arrives 200 ms later (a round trip on a phone
+ * network, with the page idle meanwhile). Milliseconds; the text is made before the
+ * clock starts.
+ */
+export function startFirstCall(reader: FirstCallReader, rows: number): void {
+  const text = makeReply(rows);
+  const read = () => {
+    const t = performance.now();
+    const v = (reader === 'JSON.parse' ? JSON.parse(text) : parseJson(text)) as unknown[];
+    const ms = performance.now() - t;
+    if (v.length !== rows) throw new Error('the reply was not read whole');
+    return ms;
+  };
+  firstCallResult =
+    reader === 'parseJson, reply after 200 ms'
+      ? new Promise((resolve) => setTimeout(() => resolve(read()), 200))
+      : Promise.resolve(read());
+}
+
+let firstCallResult: Promise<number> | undefined;
+
+/** What startFirstCall measured. */
+export function firstCall(): Promise<number> {
+  if (!firstCallResult) throw new Error('no first call was started');
+  return firstCallResult;
+}
+
+/** The size in bytes of the reply of `rows` rows. */
+export function replyBytes(rows: number): number {
+  return new TextEncoder().encode(makeReply(rows)).length;
+}

@@ -1,5 +1,6 @@
 // JSON benchmark: parseJson plus the record readers against the built-in JSON.parse on
-// one generated reply of about 5 MB, in Node and in Chromium. It prints figures and
+// one generated reply of about 5 MB, in Node and in Chromium; and the first read of a
+// reply in a fresh page under the app's policy, beside JSON.parse's. It prints figures and
 // never fails on time; a browser that cannot be started is reported and skipped.
 
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -7,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { measureJson } from './json-measure';
-import type { JsonBenchResult } from './json-measure';
+import type { FirstCallReader, JsonBenchResult } from './json-measure';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -21,12 +22,8 @@ function line(where: string, r: JsonBenchResult): string {
   );
 }
 
-/**
- * Bundles the measurement for the page and runs it in Chromium; with `policy`, on a page
- * that carries the built app's content security policy (the readers then find out for
- * themselves that they cannot make code and take their fallback).
- */
-async function inChromium(policy?: string): Promise<JsonBenchResult> {
+/** The measurement bundled for a page. */
+async function bundle(): Promise<string> {
   const { build } = await import('vite');
   const out = mkdtempSync(join(tmpdir(), 'json-bench-'));
   try {
@@ -47,40 +44,123 @@ async function inChromium(policy?: string): Promise<JsonBenchResult> {
         },
       },
     });
-    const code = readFileSync(join(out, 'json-bench.js'), 'utf8');
-    const { chromium } = await import('@playwright/test');
-    const browser = await chromium.launch({
-      executablePath: CHROMIUM,
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-    });
-    try {
-      const page = await browser.newPage();
-      if (policy) {
-        const origin = 'http://bench.invalid';
-        await page.route(`${origin}/**`, (route) => {
-          const js = route.request().url().endsWith('.js');
-          return route.fulfill({
-            contentType: js ? 'text/javascript' : 'text/html',
-            body: js
-              ? code
-              : `<!doctype html><meta http-equiv="Content-Security-Policy" content="${policy}">` +
-                '<script src="/json-bench.js"></script>',
-          });
-        });
-        await page.goto(`${origin}/`);
-      } else {
-        await page.addScriptTag({ content: code });
-      }
-      return await page.evaluate(() =>
-        (
-          window as unknown as { JsonBench: { measureJson(): JsonBenchResult } }
-        ).JsonBench.measureJson(),
-      );
-    } finally {
-      await browser.close();
-    }
+    return readFileSync(join(out, 'json-bench.js'), 'utf8');
   } finally {
     rmSync(out, { recursive: true, force: true });
+  }
+}
+
+type Browser = import('@playwright/test').Browser;
+type BenchWindow = {
+  JsonBench: {
+    measureJson(): JsonBenchResult;
+    firstCall(): Promise<number>;
+    replyBytes(rows: number): number;
+  };
+};
+
+/**
+ * A fresh page with the measurement loaded; with `policy`, the page carries the built
+ * app's content security policy (the readers then find out for themselves that they
+ * cannot make code and take their fallback). Closed with its context.
+ */
+async function benchPage(browser: Browser, code: string, policy?: string, then = '') {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  if (then) code = `${code}\n;${then}`;
+  if (policy) {
+    const origin = 'http://bench.invalid';
+    await page.route(`${origin}/**`, (route) => {
+      const js = route.request().url().endsWith('.js');
+      return route.fulfill({
+        contentType: js ? 'text/javascript' : 'text/html',
+        body: js
+          ? code
+          : `<!doctype html><meta http-equiv="Content-Security-Policy" content="${policy}">` +
+            '<script src="/json-bench.js"></script>',
+      });
+    });
+    await page.goto(`${origin}/`);
+  } else {
+    await page.addScriptTag({ content: code });
+  }
+  return { page, close: () => context.close() };
+}
+
+async function launch(): Promise<Browser> {
+  const { chromium } = await import('@playwright/test');
+  return chromium.launch({
+    executablePath: CHROMIUM,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+}
+
+/** The warm measurement (many rounds in one page) in Chromium, with or without the policy. */
+async function inChromium(browser: Browser, code: string, policy?: string) {
+  const p = await benchPage(browser, code, policy);
+  try {
+    return await p.page.evaluate(() => (window as unknown as BenchWindow).JsonBench.measureJson());
+  } finally {
+    await p.close();
+  }
+}
+
+const FIRST_CALL_READERS: FirstCallReader[] = [
+  'JSON.parse',
+  'parseJson',
+  'parseJson, reply after 200 ms',
+];
+
+/**
+ * The first read of a reply in a fresh page under the app's policy, for replies of about
+ * 100 kB, 1 MB and 5 MB: each reader in its own fresh page, the readers interleaved,
+ * `rounds` pages each; medians, and each parseJson figure as a ratio of JSON.parse's
+ * throughput measured in the same run.
+ */
+async function firstCalls(
+  browser: Browser,
+  code: string,
+  policy: string,
+  rounds = 7,
+  sizes = [450, 4500, 22000],
+) {
+  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+  console.log(
+    `First call in a fresh page under the policy (median of ${rounds} pages each; ` +
+      'ratio = JSON.parse time / parseJson time):',
+  );
+  for (const rows of sizes) {
+    const times = new Map<FirstCallReader, number[]>(FIRST_CALL_READERS.map((r) => [r, []]));
+    let bytes = 0;
+    for (let round = 0; round < rounds; round++) {
+      for (const reader of FIRST_CALL_READERS) {
+        // The read starts from the page's own script as it loads.
+        const start = `JsonBench.startFirstCall(${JSON.stringify(reader)}, ${rows});`;
+        const p = await benchPage(browser, code, policy, start);
+        try {
+          times
+            .get(reader)!
+            .push(
+              await p.page.evaluate(() => (window as unknown as BenchWindow).JsonBench.firstCall()),
+            );
+          if (!bytes)
+            bytes = await p.page.evaluate(
+              (n) => (window as unknown as BenchWindow).JsonBench.replyBytes(n),
+              rows,
+            );
+        } finally {
+          await p.close();
+        }
+      }
+    }
+    const builtin = median(times.get('JSON.parse')!);
+    const parts = FIRST_CALL_READERS.map((r) => {
+      const t = median(times.get(r)!);
+      return r === 'JSON.parse'
+        ? `JSON.parse ${t.toFixed(1)} ms`
+        : `${r} ${t.toFixed(1)} ms (ratio ${(builtin / t).toFixed(2)})`;
+    });
+    console.log(`  ${(bytes / 1000).toFixed(0).padStart(5)} kB: ${parts.join(' | ')}`);
   }
 }
 
@@ -91,11 +171,18 @@ export default async function run(): Promise<void> {
       '(median of 15 runs; ratio = parseJson + readers throughput / JSON.parse throughput)',
   );
   console.log(line('Node', node));
+  let browser: Browser | undefined;
   try {
-    console.log(line('Chromium', await inChromium()));
+    const code = await bundle();
+    browser = await launch();
+    console.log(line('Chromium', await inChromium(browser, code)));
     const { contentSecurityPolicy } = await import('../vite.config');
-    console.log(line('Chromium+CSP', await inChromium(contentSecurityPolicy())));
+    const policy = contentSecurityPolicy();
+    console.log(line('Chromium+CSP', await inChromium(browser, code, policy)));
+    await firstCalls(browser, code, policy);
   } catch (e) {
     console.log(`Chromium  skipped: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`);
+  } finally {
+    await browser?.close();
   }
 }

@@ -157,6 +157,83 @@ test('a teacher marks a class of 40: refused keystrokes keep what is shown, the 
   expect(saves[0].fields.ExamMarkData).toBe(expected);
 });
 
+const LONG = 'Mohammed Fahad Abdul Rahman Al Qahtani Bin Saleh';
+
+/** The class of 40 with two long names that differ only at the end, and two marks above 50. */
+async function openLongClass(page: Page, sim: { control: any }) {
+  const rows = classOf40();
+  rows[0] = { ...rows[0], name: `${LONG} Junior` };
+  rows[1] = { ...rows[1], name: `${LONG} Senior` };
+  rows[33] = { ...rows[33], mark: '60.0' };
+  rows[37] = { ...rows[37], mark: '70.5' };
+  sim.control.setFault('GetExamMarkDetails', {
+    kind: 'reply',
+    contentType: 'application/json; charset=utf-8',
+    body: gridReply(rows),
+  });
+  await openFilter(page, 'teacher');
+  await choose(page, 'CHOOSE SUBJECT', 'Second Language - Grade 5 A');
+  await choose(page, 'CHOOSE EXAMINATION', 'Unit Test 2');
+  await fillMarks(page, '50', '25');
+  await filter(page);
+  return rows;
+}
+
+test('two pupils whose names differ only at the end read apart: each name is drawn whole', async ({
+  page,
+  sim,
+}) => {
+  const rows = await openLongClass(page, sim);
+  for (const name of [rows[0].name, rows[1].name]) {
+    const cell = top(page).locator('.vel-exams-name', { hasText: name });
+    await expect(cell).toHaveText(name);
+    const cut = await cell.evaluate(
+      (el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
+    );
+    expect(cut, name).toBe(false);
+  }
+});
+
+test('every tap on a mark selects it whole, also a second tap on the focused field', async ({
+  page,
+  sim,
+}) => {
+  await openLongClass(page, sim);
+  const field = mark(page, 'Pupil 03');
+  await expect(field).toHaveValue('22.0');
+  await field.tap();
+  await page.keyboard.type('5');
+  await expect(field).toHaveValue('5');
+  // The caret moved to the end; the next tap on the focused field selects all again.
+  await page.keyboard.press('End');
+  await field.tap();
+  await page.keyboard.type('7');
+  await expect(field).toHaveValue('7');
+  await page.keyboard.press('Home');
+  await field.tap();
+  await field.tap();
+  await page.keyboard.type('8');
+  await expect(field).toHaveValue('8');
+});
+
+test('a save with marks above the maximum marks their rows and scrolls to the first', async ({
+  page,
+  sim,
+}) => {
+  await openLongClass(page, sim);
+  sim.control.clearRequests();
+  await saveAndConfirm(page);
+  await expect(page.getByText(TOO_HIGH)).toBeVisible();
+  expect(sim.control.requests('DoSaveStudentExamMark')).toHaveLength(0);
+  await expect(mark(page, 'Pupil 34')).toBeInViewport();
+  await expect(
+    top(page).locator('.vel-exams-row--over', {
+      has: page.getByRole('textbox', { name: 'Mark of Pupil 34' }),
+    }),
+  ).toHaveCount(1);
+  await expect(mark(page, 'Pupil 34')).toHaveAttribute('aria-invalid', 'true');
+});
+
 test('the filter asks for what the grid needs before it opens', async ({ page, sim }) => {
   await openFilter(page, 'teacher');
   const say = (text: string) => expect(page.getByText(text)).toBeVisible();

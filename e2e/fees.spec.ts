@@ -249,3 +249,78 @@ test('a long fee list keeps its cards apart when the text size grows on an open 
     expect(clipped, size).toBe(false);
   }
 });
+
+const LONG = 'Mohammed Fahad Abdul Rahman Al Qahtani Bin Saleh';
+
+function studentsWithLongNames(sim: { control: any }) {
+  const line = (name: string, id: number) =>
+    `{"FeeInstallment":"${name}","FeeItem":"","Demand":1200,"Collection":800.5,"Balance":399.5,` +
+    `"Discount":0,"VAT":0,"Advance":0,"InstallmentID":${id}}`;
+  for (const op of [
+    'GetInstitutionStudentWiseFeeSummary',
+    'GetInstitutionStudentWiseFeeSummaryDueDate',
+  ])
+    sim.control.setFault(op, {
+      kind: 'reply',
+      contentType: 'application/json',
+      body: `[${line(`${LONG} Junior`, 1)},${line(`${LONG} Senior`, 2)},${line('Sara', 3)}]`,
+    });
+}
+
+/** Both long names are drawn whole, and no card runs into the next. */
+async function expectWholeNames(page: Page) {
+  for (const name of [`${LONG} Junior`, `${LONG} Senior`]) {
+    const caption = top(page).locator('.fees-caption', { hasText: name });
+    await expect(caption).toHaveText(name);
+    const cut = await caption.evaluate(
+      (el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
+    );
+    expect(cut, name).toBe(false);
+  }
+  const gaps = await cards(page).evaluateAll((els) =>
+    els
+      .slice(0, -1)
+      .map((e, i) => els[i + 1].getBoundingClientRect().top - e.getBoundingClientRect().bottom),
+  );
+  expect(gaps.every((g) => g >= 0)).toBe(true);
+}
+
+test('a tap on the totals card’s side margin opens the class-wise view', async ({ page }) => {
+  await signIn(page, 'principal');
+  await page.getByRole('tab', { name: 'EXTRAS' }).click();
+  await page.getByRole('list', { name: 'Extras' }).getByText('FEE STATUS', { exact: true }).click();
+  await expect(titled(page, 'Fee Status')).toBeVisible();
+  await expect(cards(page)).toHaveCount(1);
+  const box = (await cards(page).first().boundingBox())!;
+  await page.touchscreen.tap(box.x - 4, box.y + box.height / 2);
+  await expect(titled(page, 'Class Wise Fee Details')).toBeVisible();
+});
+
+test('student-wise fee cards show each student’s whole name, and the rows grow with it', async ({
+  page,
+  sim,
+}) => {
+  studentsWithLongNames(sim);
+  await signIn(page, 'principal');
+  // The due-date view of a class's students, from the dashboard's fee card.
+  await page.getByRole('button', { name: 'Fee collection by due date' }).click();
+  await expect(titled(page, 'Fee collection (Due)')).toBeVisible();
+  await cards(page).first().click();
+  await expect(titled(page, 'Class Fee Details (Due)')).toBeVisible();
+  await cards(page).first().click();
+  await expect(titled(page, 'Student Wise Fee Summary (Due)')).toBeVisible();
+  await expectWholeNames(page);
+
+  for (const title of ['Class Fee Details (Due)', 'Fee collection (Due)']) {
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await expect(titled(page, title)).toBeVisible();
+  }
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await expect(titled(page, 'Fee collection (Due)')).toHaveCount(0);
+
+  await openMenuRow(page, 'FEE COLLECTION DETAILS');
+  await expect(titled(page, 'Class Wise Fee Details')).toBeVisible();
+  await cards(page).first().click();
+  await expect(titled(page, 'Student Wise Fee Details')).toBeVisible();
+  await expectWholeNames(page);
+});

@@ -20,6 +20,8 @@ async function request(page: Page, yes = true) {
   await top(page).getByRole('button', { name: 'REQUEST' }).click();
   const alert = page.locator('ion-alert');
   await expect(alert).toContainText('Are you sure to save the leave request?');
+  await expect(alert.getByRole('button', { name: 'CLOSE' })).toHaveClass(/vel-alert-red/);
+  await expect(alert.getByRole('button', { name: 'SAVE' })).toHaveClass(/vel-alert-blue/);
   await alert.getByRole('button', { name: yes ? 'SAVE' : 'CLOSE' }).click();
 }
 
@@ -52,8 +54,7 @@ test('a staff member edits only the reason of a pending request: the dates stay 
   const to = (await pending.locator('.vel-leave-dates span').nth(2).textContent()) ?? '';
   await pending.click();
   const sheet = page.locator('ion-action-sheet');
-  // There is no server operation that deletes a request: the sheet offers none.
-  await expect(sheet.getByRole('button', { name: 'Delete' })).toHaveCount(0);
+  await expect(sheet.getByRole('button', { name: 'Delete' })).toBeVisible();
   await sheet.getByRole('button', { name: 'Edit' }).click();
   await expect(top(page).getByText('Edit Leave Request')).toBeVisible();
   await expect(top(page).getByRole('textbox', { name: 'CHOOSE FROM DATE' })).toHaveValue(from);
@@ -62,7 +63,9 @@ test('a staff member edits only the reason of a pending request: the dates stay 
   await top(page).getByRole('textbox', { name: 'ENTER REASON' }).fill('Travelling home by train');
   sim.control.clearRequests();
   await request(page);
-  await expect(page.getByText('Leave request updated')).toBeVisible();
+  const updated = page.locator('ion-toast', { hasText: 'Leave request updated' });
+  await expect(updated).toHaveClass(/vel-toast-plain/);
+  expect(await updated.evaluate((t) => (t as unknown as { duration: number }).duration)).toBe(3000);
   await expect(top(page).getByText('Leave Requests')).toBeVisible();
   await expect(card(page, 'Travelling home by train')).toContainText(from);
 
@@ -202,7 +205,7 @@ test('the principal accepts a leave request: the inbox reloads without it pendin
   await phone.close();
 });
 
-test('a refused answer leaves the remarks and sends nothing twice; REJECT sends 0', async ({
+test('an answer not recorded closes the answer page only; a dropped one keeps the remarks; REJECT sends 0', async ({
   page,
   sim,
 }) => {
@@ -213,17 +216,48 @@ test('a refused answer leaves the remarks and sends nothing twice; REJECT sends 
     .first()
     .click();
   await top(page).getByRole('button', { name: 'REJECT' }).click();
-  await top(page).getByRole('textbox', { name: 'ENTER DESCRIPTION' }).fill(' ');
-  sim.control.setFault(
-    'doAcceptorRejectRequest',
-    jsonReply({ code: 0, message: 'Answered elsewhere' }),
-  );
+  await expect(top(page).getByText('Accept/Reject Request')).toBeVisible();
+
+  // Empty remarks: the page's own plain toast, three seconds.
   await top(page).getByRole('button', { name: 'REJECT' }).click();
-  await expect(page.locator('ion-alert')).toContainText('Are you sure REJECT the request?');
-  await page.locator('ion-alert').getByRole('button', { name: 'SAVE' }).click();
-  await expect(page.getByText('Answered elsewhere')).toBeVisible();
+  const empty = page.locator('ion-toast', { hasText: 'Please enter a valid description' });
+  await expect(empty).toHaveClass(/vel-toast-plain/);
+  expect(await empty.evaluate((t) => (t as unknown as { duration: number }).duration)).toBe(3000);
+
+  await top(page).getByRole('textbox', { name: 'ENTER DESCRIPTION' }).fill(' ');
+  // The request brings no reply: the page stays with the remarks as typed.
+  sim.control.setFault('doAcceptorRejectRequest', { kind: 'drop' });
+  await top(page).getByRole('button', { name: 'REJECT' }).click();
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('Are you sure REJECT the request?');
+  // CLOSE in red, SAVE in blue.
+  await expect(alert.getByRole('button', { name: 'CLOSE' })).toHaveClass(/vel-alert-red/);
+  await expect(alert.getByRole('button', { name: 'SAVE' })).toHaveClass(/vel-alert-blue/);
+  await alert.getByRole('button', { name: 'SAVE' }).click();
+  await expect(
+    page
+      .locator('ion-toast.vel-toast-plain')
+      .filter({ hasNotText: 'Please enter a valid description' }),
+  ).toBeVisible();
   await expect(top(page).getByText('Accept/Reject Request')).toBeVisible();
   await expect(top(page).getByRole('textbox', { name: 'ENTER DESCRIPTION' })).toHaveValue(' ');
+
+  // A reply whose code is not 0: its message shows and the answer page closes; the view
+  // stays with its ACCEPT and REJECT, and the inbox is not asked again.
+  sim.control.clearRequests();
+  sim.control.setFault(
+    'doAcceptorRejectRequest',
+    jsonReply({ code: 1, message: 'Answered elsewhere' }),
+  );
+  await top(page).getByRole('button', { name: 'REJECT' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'SAVE' }).click();
+  const said = page.locator('ion-toast', { hasText: 'Answered elsewhere' });
+  await expect(said).toHaveClass(/vel-toast-plain/);
+  expect(await said.evaluate((t) => (t as unknown as { duration: number }).duration)).toBe(3000);
+  await expect(top(page).getByText('View Request')).toBeVisible();
+  await expect(top(page).getByRole('button', { name: 'ACCEPT' })).toBeVisible();
+  await expect(top(page).getByRole('button', { name: 'REJECT' })).toBeVisible();
+  expect(sim.control.requests('getRequestList')).toHaveLength(0);
   const sent = sim.control.requests('doAcceptorRejectRequest');
   expect(sent).toHaveLength(1);
   expect(sent[0].fields).toMatchObject({ responseCode: '0', remarks: ' ' });
@@ -274,7 +308,7 @@ test('a parent asks leave for a child and changes a pending one; the form keeps 
   });
 });
 
-test('without the permission a parent sees a child’s requests but can neither add nor change one', async ({
+test('without the permission a parent cannot add a child’s request but can still change a pending one', async ({
   page,
   sim,
 }) => {
@@ -289,12 +323,34 @@ test('without the permission a parent sees a child’s requests but can neither 
   await openChild(page, 0);
   await openAction(page, 'LEAVE REQEUSTS');
   await expect(card(page, 'wedding')).toContainText('PENDING');
-  await card(page, 'wedding').click({ force: true });
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
   await top(page).getByRole('button', { name: 'Make Leave Request' }).click();
-  await expect(page.getByText('Permission Denied')).toBeVisible();
+  const denied = page.locator('ion-toast', { hasText: 'Permission Denied' });
+  await expect(denied).toHaveClass(/vel-toast-plain/);
+  expect(await denied.evaluate((t) => (t as unknown as { duration: number }).duration)).toBe(1000);
   await expect(top(page).getByText('Leave Requests')).toBeVisible();
   expect(sim.control.requests('GetLeaveRequestTypes')).toHaveLength(0);
+
+  // A pending request still offers Edit and Delete; Delete asks, CLOSE red, PROCEED blue,
+  // and changes nothing.
+  await card(page, 'wedding').click();
+  const sheet = page.locator('ion-action-sheet');
+  await sheet.getByRole('button', { name: 'Delete' }).click();
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('Are you sure to delete the request?');
+  await expect(alert.getByRole('button', { name: 'CLOSE' })).toHaveClass(/vel-alert-red/);
+  await expect(alert.getByRole('button', { name: 'PROCEED' })).toHaveClass(/vel-alert-blue/);
+  sim.control.clearRequests();
+  await alert.getByRole('button', { name: 'PROCEED' }).click();
+  await expect(page.getByText('A leave request cannot be deleted')).toBeVisible();
+  await expect(card(page, 'wedding')).toContainText('PENDING');
+  expect(sim.control.requests('GetLeaveRequestList')).toHaveLength(0);
+
+  await card(page, 'wedding').click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Edit' }).click();
+  await expect(top(page).getByText('Make Leave Request')).toBeVisible();
+  await expect(top(page).getByRole('textbox', { name: 'ENTER REASON' })).toHaveValue(
+    'Cousin\u2019s wedding',
+  );
 });
 
 test('every control of the leave pages is a touch target of at least 48 by 48 px', async ({

@@ -274,10 +274,11 @@ describe('leave requests', () => {
       responseCode: '0',
       remarks: 'Exams that week',
     };
-    expect((await form('doAcceptorRejectRequest', answer, principal)).code).toBe(1);
+    // A recorded answer is code 0; one that was not recorded neither 0 nor 1.
+    expect((await form('doAcceptorRejectRequest', answer, principal)).code).toBe(0);
     expect(
       (await form('doAcceptorRejectRequest', { ...answer, responseCode: '1' }, principal)).code,
-    ).toBe(0);
+    ).toBe(2);
     expect(await myLeave()).toMatchObject({ status: 3, ApprovalMessage: 'Exams that week' });
     // An answered request can no longer be edited.
     expect((await saveLeave({ LeaveId: String(leave.LeaveId), description: 'Changed' })).code).toBe(

@@ -537,25 +537,30 @@ function oneRequest(req: OpRequest): OpReply {
   return json(requestJson(req, r));
 }
 
+// This operation answers the other way round from the other saves: code 0 when the
+// answer was recorded, and a code other than 0 and 1 when it was not.
+const answered = (message: string): OpReply => ({ json: { code: 0, message } });
+const notAnswered = (message: string): OpReply => ({ json: { code: 2, message } });
+
 function answer(req: OpRequest): OpReply {
   const r = findRequest(req);
-  if (!r) return refuse('Request not found');
+  if (!r) return notAnswered('Request not found');
   const code = text(req, 'responseCode');
-  if (code !== '1' && code !== '0') return refuse('Unknown response');
+  if (code !== '1' && code !== '0') return notAnswered('Unknown response');
   const remarks = text(req, 'remarks');
   if (r.leave) {
-    if (r.leave.status !== 1) return refuse('This request has already been answered');
+    if (r.leave.status !== 1) return notAnswered('This request has already been answered');
     r.leave.status = code === '1' ? 2 : 3;
     r.leave.approvalMessage = remarks;
     r.leave.read = true;
   } else {
     const a = r.adjustment!;
-    if (a.status !== 'pending') return refuse('This request has already been answered');
+    if (a.status !== 'pending') return notAnswered('This request has already been answered');
     a.status = code === '1' ? 'accepted' : 'rejected';
     a.remarks = remarks;
     a.read = true;
   }
-  return ok(code === '1' ? 'Request accepted' : 'Request rejected');
+  return answered(code === '1' ? 'Request accepted' : 'Request rejected');
 }
 
 export const ops: OpTable = {

@@ -233,8 +233,8 @@ describe('work adjustment', () => {
       responseCode: '1',
       remarks: 'Fine',
     };
-    expect((await form('doAcceptorRejectRequest', answer)).code).toBe(1);
     expect((await form('doAcceptorRejectRequest', answer)).code).toBe(0);
+    expect((await form('doAcceptorRejectRequest', answer)).code).toBe(2);
     const history = await form('getWorkAdjustmentHistory', { userId: String(teacher.userID) });
     expect(history.find((h: any) => h.requestID === made.requestID)).toMatchObject({
       hasResponce: true,

@@ -778,3 +778,59 @@ export function stringifyJson(value: JsonValue): string {
   }
   return parts.join('');
 }
+
+// ---- the first reply ----
+//
+// A reply is read once, and the engine compiles a function well only after it has run a
+// while, so left alone the first reply of a page would be read entirely by the engine's
+// slowest tier (the page's policy forbids generated code, so there is nothing to compile
+// ahead either). While the page is idle after loading, the reader therefore reads a small
+// built-in sample a dozen times, as many reads as each idle moment has room for, over
+// every path a reply takes; the shapes those reads made are dropped after each. Only where
+// the browser reports idle moments: elsewhere (Node, tests) nothing runs.
+
+const WARM_READS = 12;
+
+/** A sample in the manner of the server's replies: rows of records, every kind of value. */
+function warmSample(): string {
+  const rows: string[] = [];
+  for (let k = 0; k < 48; k++) {
+    const first = `f${k % 12}`;
+    rows.push(
+      `{"${first}":${k},"ID":${1000000000 + k},"Name":"Row ${k}","Note":"a \\"quoted\\" word\\n\\u00e9",` +
+        `"Mark":${k % 9}.${k % 4}0,"Max":100.0,"Big":-1.5e${k % 3},"Long":0.${'3'.repeat(16)},` +
+        `"On":${k % 2 === 0},"Off":null,"Neg":-${k},"Ids":[${k},${k + 1},${k * 7}],` +
+        `"Sub":{"p":${k}.25,"q":"é","r":[]},"Empty":{},"List":[{"a":1,"b":"x"},{"a":2,"b":"y"}]}`,
+    );
+  }
+  return ` [${rows.join(',\n')}] `;
+}
+
+function resetShapes(): void {
+  root = new Shape('', null, true);
+  shapeCount = 0;
+}
+
+/** Starts the idle reads (the module does so once when it loads). */
+export function warmUpWhenIdle(): void {
+  if (typeof requestIdleCallback !== 'function') return;
+  let text = '';
+  let left = WARM_READS;
+  // As many reads as the idle moment has room for, then the rest in the next ones.
+  const reads = (idle: IdleDeadline) => {
+    try {
+      if (text === '') text = warmSample();
+      do {
+        resetShapes();
+        parseJson(text);
+        resetShapes();
+      } while (--left > 0 && idle.timeRemaining() > 3);
+    } catch {
+      return;
+    }
+    if (left > 0) requestIdleCallback(reads, { timeout: 2000 });
+  };
+  requestIdleCallback(reads, { timeout: 2000 });
+}
+
+warmUpWhenIdle();

@@ -1,6 +1,6 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { JsonFloat, parseJson, stringifyJson, useShapeMakers } from './index';
+import { JsonFloat, parseJson, stringifyJson, useShapeMakers, warmUpWhenIdle } from './index';
 import type { JsonObject, JsonValue } from './index';
 
 const SUITE = '/work/shared/data/JSONTestSuite/test_parsing';
@@ -245,5 +245,30 @@ describe('stringifyJson', () => {
     const cyclic: JsonValue[] = [];
     cyclic.push(cyclic);
     expect(() => stringifyJson(cyclic)).toThrow(TypeError);
+  });
+});
+
+describe('the idle reads before the first reply', () => {
+  it('reads its whole sample as often as planned, and leaves the reader as it was', () => {
+    const queue: ((idle: { timeRemaining(): number }) => void)[] = [];
+    const g = globalThis as { requestIdleCallback?: (f: (typeof queue)[number]) => number };
+    const before = g.requestIdleCallback;
+    g.requestIdleCallback = (f) => queue.push(f);
+    try {
+      const text = '[{"id":1,"v":2.50},{"id":2,"v":1e3}]';
+      parseJson(text);
+      warmUpWhenIdle();
+      // Idle moments with room for one read each: a sample that failed to parse would
+      // stop the reads after the first.
+      let moments = 0;
+      while (queue.length > 0 && moments < 100) {
+        queue.shift()!({ timeRemaining: () => 0 });
+        moments++;
+      }
+      expect(moments).toBe(12);
+      expect(stringifyJson(parseJson(text))).toBe(text);
+    } finally {
+      g.requestIdleCallback = before;
+    }
   });
 });

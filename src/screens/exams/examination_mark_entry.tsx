@@ -92,7 +92,10 @@ const MarkRow = memo(function MarkRow({
             aria-invalid={over || undefined}
             readOnly={mode !== 'mark'}
             value={text}
+            // Every tap selects the whole mark, also in a field that has the focus
+            // already, so the next keystroke replaces it rather than editing it.
             onFocus={(e) => e.currentTarget.select()}
+            onClick={(e) => e.currentTarget.select()}
             onChange={(e) => onMark(index, e.currentTarget.value)}
           />
         )}
@@ -154,6 +157,37 @@ function GradeDialog({
       </IonContent>
     </IonModal>
   );
+}
+
+/**
+ * Scrolls the grid so that row `index` stands in the middle of the view. Rows are drawn
+ * only near the view and measured once drawn, so the row is first brought near by its
+ * estimated place, then placed exactly once it is drawn (a few frames at most).
+ */
+function revealRow(grid: HTMLElement | null, index: number) {
+  const host = grid?.querySelector<HTMLElement>('.vel-vlist');
+  if (!host) return;
+  let tries = 0;
+  let settled = 0;
+  const step = () => {
+    if (!host.isConnected || ++tries > 20) return;
+    const row = host.querySelector<HTMLElement>(`[data-index="${index}"]`);
+    if (!row) {
+      host.scrollTop = index * ROW_HEIGHT;
+    } else {
+      const box = host.getBoundingClientRect();
+      const at = row.getBoundingClientRect();
+      const off = at.top - box.top - (box.height - at.height) / 2;
+      if (Math.abs(off) < 2) {
+        if (++settled >= 2) return;
+      } else {
+        settled = 0;
+        host.scrollTop += off;
+      }
+    }
+    requestAnimationFrame(step);
+  };
+  step();
 }
 
 export function ExaminationMarkEntry(props: ExaminationMarkEntryProps) {
@@ -271,6 +305,7 @@ function MarkGrid({
   const [over, setOver] = useState<ReadonlySet<number>>(new Set());
   const [gradeRow, setGradeRow] = useState<number>();
   const dirty = useRef(false);
+  const gridRef = useRef<HTMLDivElement>(null);
 
   useWillPop(async () => {
     if (!dirty.current) return true;
@@ -339,6 +374,7 @@ function MarkGrid({
       if (bad.length) {
         setOver(new Set(bad));
         toast(TOO_HIGH);
+        revealRow(gridRef.current, bad[0]);
         return;
       }
     }
@@ -369,7 +405,7 @@ function MarkGrid({
   );
 
   return (
-    <>
+    <div ref={gridRef}>
       <VirtualList
         items={rows}
         estimateHeight={ROW_HEIGHT}
@@ -388,6 +424,6 @@ function MarkGrid({
           }}
         />
       )}
-    </>
+    </div>
   );
 }

@@ -94,15 +94,22 @@ describe('the filter', () => {
     ['maximum 0.0', { maxMark: '0.0' }, 'Please enter a valid maximum mark'],
     ['maximum 00', { maxMark: '00' }, 'Please enter a valid maximum mark'],
     ['maximum not a number', { maxMark: '5-0' }, 'Please enter a valid maximum mark'],
-    ['maximum negative', { maxMark: '-10' }, 'Please enter a valid maximum mark'],
     ['conversion not a number', { conversionMark: '..' }, 'Please enter a valid conversion mark'],
-    ['conversion 0', { conversionMark: '0' }, 'Please enter a valid conversion mark'],
     ['component missing', { hasComponents: true }, 'Please choose a component'],
     ['sub component missing', { hasComponents: true, componentId: 11, hasSubComponents: true }, 'Please choose a sub component'],
     ['no examination', { exam: undefined }, 'Please choose an examination'],
   ];
   it.each(refusals)('stops on %s', (_name, change, message) => {
     expect(checkFilter({ ...base, ...change })).toBe(message);
+  });
+
+  // A negative maximum and any conversion mark that is a number pass, 0 included.
+  it.each<[string, Partial<FilterChoice>]>([
+    ['maximum negative', { maxMark: '-10' }],
+    ['conversion 0', { conversionMark: '0' }],
+    ['conversion negative', { conversionMark: '-5' }],
+  ])('passes with %s', (_name, change) => {
+    expect(checkFilter({ ...base, ...change })).toMatchObject({ ...change, examId: 21 });
   });
 
   it('runs no mark checks for a graded subject, whatever the hidden inputs hold', () => {

@@ -106,10 +106,11 @@ export function checkFilter(c: FilterChoice): MarkSheetArgs | string {
   if (!s) return 'Please choose a subject';
   if (isMarkMode(s.GradeOrMark)) {
     if (c.maxMark === '' || c.conversionMark === '') return '';
+    // A maximum of 0 is refused; any other number, a negative one too, is the teacher's.
     const max = readDecimal(c.maxMark);
-    if (max === undefined || max <= 0) return 'Please enter a valid maximum mark';
-    const conversion = readDecimal(c.conversionMark);
-    if (conversion === undefined || conversion <= 0) return 'Please enter a valid conversion mark';
+    if (max === undefined || max === 0) return 'Please enter a valid maximum mark';
+    // The conversion mark is sent as a number, so it must be one; any number will do.
+    if (readDecimal(c.conversionMark) === undefined) return 'Please enter a valid conversion mark';
   }
   if (c.hasComponents && c.componentId === 0) return 'Please choose a component';
   if (c.hasSubComponents && c.subComponentId === 0) return 'Please choose a sub component';

@@ -20,7 +20,7 @@ export interface FeeListProps {
   emptyText: string;
 }
 
-/** Every card of a list is this many rem high, so rows are placed without measuring them. */
+/** A card with a one-line caption is about this many rem high; a longer caption wraps and the row grows. */
 const CARD_REM = 8;
 
 export function FeeList(p: FeeListProps) {
@@ -40,7 +40,7 @@ export function FeeList(p: FeeListProps) {
         {(rows) => (
           <VirtualList
             items={rows}
-            rowHeight={rowHeight}
+            estimateHeight={rowHeight}
             className="fees-vlist"
             label={p.title}
             focusable={!open}

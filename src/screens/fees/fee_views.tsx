@@ -155,12 +155,13 @@ export function FeeSummary({ user }: U) {
       <LoadView load={q} isEmpty={(t) => t === null} emptyText={NO_TOTALS}>
         {(totals) =>
           totals && (
-            // The whole body below the card leads to the class-wise figures too.
+            // Anywhere in the body outside "D" leads to the class-wise figures: the card
+            // itself, its margins and the space below it (the card opens them itself).
             // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
             <div
               className="fees-fill"
               onClick={(e) => {
-                if (e.target === e.currentTarget) openClasses();
+                if (!(e.target as Element).closest('.fees-due, .fees-card')) openClasses();
               }}
             >
               <FeeSummaryCard

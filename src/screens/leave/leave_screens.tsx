@@ -3,7 +3,7 @@
 // look-ups' id and type, who may add or change, and how the list reloads.
 import { useState } from 'react';
 import { IonSelect, IonSelectOption, IonTextarea, useIonActionSheet } from '@ionic/react';
-import { add, pencil } from 'ionicons/icons';
+import { add, pencil, trash } from 'ionicons/icons';
 import type { ItemModel, ResponseModel, StudentLeaveRequestModel, UserModel } from '../../models';
 import {
   CornerButton,
@@ -37,6 +37,8 @@ import {
 } from './leave_rules';
 import './leave.css';
 
+const CANNOT_DELETE = 'A leave request cannot be deleted';
+
 interface Requester {
   user: UserModel;
   kind: RequesterKind;
@@ -44,9 +46,16 @@ interface Requester {
   requesterId: number;
 }
 
-function mayChange(r: Requester): boolean {
+/** Whether the plus button opens the form: staff always, for a student only with the permission. */
+function mayAdd(r: Requester): boolean {
   return r.kind === 'T' || r.user.permissions?.can_send_student_leave_request === true;
 }
+
+/** The plain toast of the reply to a save stays three seconds; the form's other messages one. */
+const SAVE_TOAST_MS = 3000;
+const SHORT_TOAST_MS = 1000;
+/** A message the user must read before acting again stays two seconds. */
+const CHECK_TOAST_MS = 2000;
 
 function LeaveList(r: Requester) {
   const { user, kind, requesterId } = r;
@@ -67,13 +76,27 @@ function LeaveList(r: Requester) {
   };
 
   const plus = () => {
-    if (!mayChange(r)) {
-      toast('Permission Denied');
+    if (!mayAdd(r)) {
+      toast('Permission Denied', { plain: true, ms: SHORT_TOAST_MS });
       return;
     }
     void openForm();
   };
 
+  // The server keeps no way to delete a leave request: PROCEED says so and changes nothing.
+  const askDelete = async () => {
+    const ok = await confirm({
+      header: 'Confirmation',
+      message: 'Are you sure to delete the request?',
+      no: 'CLOSE',
+      yes: 'PROCEED',
+      noColour: 'red',
+      yesColour: 'blue',
+    });
+    if (ok) toast(CANNOT_DELETE, { plain: true, ms: CHECK_TOAST_MS });
+  };
+
+  // Every pending request offers Edit and Delete, whatever the user's permissions.
   const openSheet = (request: StudentLeaveRequestModel) =>
     void sheet({
       buttons: [
@@ -82,6 +105,12 @@ function LeaveList(r: Requester) {
           icon: pencil,
           cssClass: 'vel-leave-edit',
           handler: () => void openForm(request),
+        },
+        {
+          text: 'Delete',
+          icon: trash,
+          cssClass: 'vel-leave-delete',
+          handler: () => void askDelete(),
         },
       ],
     });
@@ -99,7 +128,7 @@ function LeaveList(r: Requester) {
               <LeaveCard
                 key={`${req.LeaveId ?? ''}:${i}`}
                 request={req}
-                onOpen={isPending(req) && mayChange(r) ? () => openSheet(req) : undefined}
+                onOpen={isPending(req) ? () => openSheet(req) : undefined}
               />
             ))}
           </div>
@@ -155,6 +184,8 @@ function LeaveFields({
         v.reason,
         v.kind,
       ),
+    feedback: 'plain',
+    toast: { ms: SAVE_TOAST_MS },
     successText: true,
     // A student's form closes without a result: its list reloads whatever happened.
     onSuccess: (reply) => nav.pop(kind === 'T' ? reply : undefined),
@@ -177,7 +208,7 @@ function LeaveFields({
     };
     const problem = checkLeave(form);
     if (problem !== undefined) {
-      if (problem) toast(problem);
+      if (problem) toast(problem, { plain: true, ms: CHECK_TOAST_MS });
       return;
     }
     const ok = await confirm({
@@ -185,6 +216,8 @@ function LeaveFields({
       message: 'Are you sure to save the leave request?',
       no: 'CLOSE',
       yes: 'SAVE',
+      noColour: 'red',
+      yesColour: 'blue',
     });
     if (!ok) return;
     await save.run(

@@ -17,6 +17,9 @@ import {
 } from '../common';
 import './leave.css';
 
+/** The answer page's plain toasts stay three seconds. */
+const ANSWER_TOAST_MS = 3000;
+
 export function RequestsList({ user }: { user: UserModel }) {
   const nav = useNavigator();
   const { api } = clientsFor(user);
@@ -78,8 +81,9 @@ export function RequestView({
     const reply = await nav.push<ResponseModel>(
       <RequestAcceptReject request={request} accept={accept} user={user} />,
     );
-    // An answered request leaves the view, so that the inbox shows it answered.
-    if (reply?.code === 1) nav.pop(reply);
+    // The server answers a recorded answer with code 0: the view closes with it and the
+    // inbox loads again. Any other code means it was not recorded, and the view stays.
+    if (reply?.code === 0) nav.pop(reply);
   };
 
   const unanswered = req.data?.hasResponce === false;
@@ -151,13 +155,20 @@ export function RequestAcceptReject({
         accept ? 1 : 0,
         text,
       ),
+    // Whatever its code, a reply is the server's answer: its message is shown and the page
+    // closes with it (the view decides what the code means). Only a request that brought
+    // no reply keeps the page, with the remarks as typed.
+    outcome: (reply) => ({ ok: true, message: reply.message ?? '' }),
+    feedback: 'plain',
+    toast: { ms: ANSWER_TOAST_MS },
+    failureText: 'Could not send the answer. Please try again.',
     successText: true,
     onSuccess: (reply) => nav.pop(reply),
   });
 
   const act = async () => {
     if (remarks === '') {
-      toast('Please enter a valid description');
+      toast('Please enter a valid description', { plain: true, ms: ANSWER_TOAST_MS });
       return;
     }
     const ok = await confirm({
@@ -165,6 +176,8 @@ export function RequestAcceptReject({
       message: `Are you sure ${word} the request?`,
       no: 'CLOSE',
       yes: 'SAVE',
+      noColour: 'red',
+      yesColour: 'blue',
     });
     if (ok) await save.run(remarks);
   };
