@@ -11,7 +11,13 @@ import { test, expect } from './fixtures';
 import { signIn } from './shell-helpers';
 import { areas } from './sweep';
 import { OPEN } from './sweep/open';
-import { allowedContrast, offScreen, plainMessage, usableAtLargeText } from './sweep/checks';
+import {
+  allowedContrast,
+  noteTextSizes,
+  offScreen,
+  plainMessage,
+  usableAtLargeText,
+} from './sweep/checks';
 
 const FAULTS: [string, Fault][] = [
   ['error status', { kind: 'status', status: 500 }],
@@ -160,6 +166,7 @@ test.describe.parallel('sweep', () => {
         .map((v) => `${v.impact} ${v.id}: ${v.nodes.map(nodeText).join(', ')}`);
       record('axe', s.name, { byImpact });
       expect(severe).toEqual([]);
+      await noteTextSizes(page);
       await page.evaluate(() => {
         document.documentElement.style.fontSize = '200%';
       });

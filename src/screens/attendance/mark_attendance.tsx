@@ -18,6 +18,7 @@ import {
   useLoad,
   useNavigator,
   useSave,
+  useRemPx,
 } from '../common';
 import { RowPerson, rowClass } from './attendance_parts';
 import {
@@ -28,7 +29,8 @@ import {
   type Mark,
 } from './attendance_utils';
 
-const ROW_HEIGHT = 72;
+/** A row's height: 72 px at the normal text size, growing with the text. */
+const ROW_REM = 4.5;
 
 export interface MarkAttendanceProps {
   user: UserModel;
@@ -74,6 +76,7 @@ interface Marking {
 }
 
 export function MarkAttendance({ user, classId, date, attendanceTypeId }: MarkAttendanceProps) {
+  const rowHeight = useRemPx(ROW_REM);
   const nav = useNavigator();
   const alive = useAlive();
   const roll = useLoad(
@@ -184,7 +187,7 @@ export function MarkAttendance({ user, classId, date, attendanceTypeId }: MarkAt
           {(list) => (
             <VirtualList
               items={list}
-              rowHeight={ROW_HEIGHT}
+              rowHeight={rowHeight}
               renderRow={renderRow}
               label="Students"
             />
@@ -236,6 +239,7 @@ function buildAttendanceData(props: AbsentStudentsPreviewProps): string {
 }
 
 export function AbsentStudentsPreview(props: AbsentStudentsPreviewProps) {
+  const rowHeight = useRemPx(ROW_REM);
   const nav = useNavigator();
   const [absentees] = useState(() => props.students.filter((s) => !isMarkedPresent(s.isPresent)));
   const save = useSave<void, ResponseModel>({
@@ -261,7 +265,7 @@ export function AbsentStudentsPreview(props: AbsentStudentsPreviewProps) {
         {absentees.length > 0 ? (
           <VirtualList
             items={absentees}
-            rowHeight={ROW_HEIGHT}
+            rowHeight={rowHeight}
             renderRow={renderRow}
             label="Absentees"
           />

@@ -14,12 +14,14 @@ import {
   useAlive,
   useLoad,
   useNavigator,
+  useRemPx,
 } from '../common';
 import { DatePattern, formatDate } from '../../utils/dates';
 import { DayOptionFilter } from './attendance_day_filter';
 import { BarText, RowPerson, StatusBadge, rowClass } from './attendance_parts';
 
-const ROW_HEIGHT = 72;
+/** A row's height: 72 px at the normal text size, growing with the text. */
+const ROW_REM = 4.5;
 
 export interface StaffCategoryFilterResult {
   selectedDate: string;
@@ -49,6 +51,7 @@ interface Query {
 }
 
 export function StaffAttendanceList({ user }: { user: UserModel }) {
+  const rowHeight = useRemPx(ROW_REM);
   const nav = useNavigator();
   const alive = useAlive();
   // The last filter's day and category (none before the first filter); a refresh asks for
@@ -100,7 +103,7 @@ export function StaffAttendanceList({ user }: { user: UserModel }) {
         {(rows) => (
           <VirtualList
             items={rows}
-            rowHeight={ROW_HEIGHT}
+            rowHeight={rowHeight}
             renderRow={renderRow}
             bottomPadding={88}
             label="Staff"

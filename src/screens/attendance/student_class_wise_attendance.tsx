@@ -19,6 +19,7 @@ import {
   useDatePicker,
   useLoad,
   useNavigator,
+  useRemPx,
 } from '../common';
 import { DatePattern, formatDate, today } from '../../utils/dates';
 import { Badge, BarText, RowPerson, rowClass } from './attendance_parts';
@@ -26,7 +27,8 @@ import { intFigureText, realFigureText } from './attendance_utils';
 import { SummaryTable } from './attendance_table';
 
 const FIRST_DAY = new Date(2018, 0, 1);
-const ROW_HEIGHT = 72;
+/** A row's height: 72 px at the normal text size, growing with the text. */
+const ROW_REM = 4.5;
 
 const shortDate = (d: Date) => formatDate(d, DatePattern.short);
 
@@ -129,6 +131,7 @@ export function StudentAttendanceList({
   classGroupDivisionId,
   date,
 }: StudentAttendanceListProps) {
+  const rowHeight = useRemPx(ROW_REM);
   const alive = useAlive();
   const [pickDate, pickerNode] = useDatePicker();
   const [shownDate, setShownDate] = useState<string | null>(date);
@@ -164,7 +167,7 @@ export function StudentAttendanceList({
           {(rows) => (
             <VirtualList
               items={rows}
-              rowHeight={ROW_HEIGHT}
+              rowHeight={rowHeight}
               renderRow={renderRow}
               bottomPadding={88}
               label="Students"

@@ -16,13 +16,15 @@ import {
   useNavigator,
   useSave,
   SelectAllButton,
+  useRemPx,
 } from '../common';
 import { RowPerson, StatusBadge, rowClass } from './attendance_parts';
 import { StaffFilterForm } from './attendance_day_filter';
 import { initialStatus, nextStatus } from './attendance_utils';
 
 const FILTER_LABELS = ['Choose Category', 'Choose Designation', 'Choose Department'];
-const ROW_HEIGHT = 72;
+/** A row's height: 72 px at the normal text size, growing with the text. */
+const ROW_REM = 4.5;
 
 // ---- filter ------------------------------------------------------------------------------
 
@@ -118,6 +120,7 @@ export function StaffAttendanceList({
   designationId,
   date,
 }: StaffAttendanceListProps) {
+  const rowHeight = useRemPx(ROW_REM);
   const nav = useNavigator();
   const [selectAll, setSelectAll] = useState(false);
   const staff = useLoad(
@@ -221,7 +224,7 @@ export function StaffAttendanceList({
         {(rows) => (
           <VirtualList
             items={rows}
-            rowHeight={ROW_HEIGHT}
+            rowHeight={rowHeight}
             renderRow={renderRow}
             bottomPadding={88}
             label="Staff"

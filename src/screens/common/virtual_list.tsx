@@ -78,6 +78,10 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     getItemKey: rowKey ? (i) => rowKey(items[i], i) : undefined,
     initialRect: { width: 412, height: typeof window === 'undefined' ? 800 : window.innerHeight },
   });
+  // Rows of one height placed again when that height changes (the user's text size).
+  useEffect(() => {
+    if (rowHeight !== undefined) v.measure();
+  }, [rowHeight, v]);
   const rows = v.getVirtualItems();
 
   const endRef = useRef(onEndReached);

@@ -307,7 +307,7 @@ export function MenuListItem({
       <IonIcon
         slot="start"
         icon={icon}
-        style={{ color: paletteColour(index), fontSize: iconSize }}
+        style={{ color: paletteColour(index), fontSize: `${iconSize / 16}rem` }}
         aria-hidden="true"
       />
       <IonLabel>
