@@ -18,6 +18,11 @@ function bubbles(page: Page) {
   return top(page).locator('.chat-bubble');
 }
 
+/** The pop-up of a long-pressed bubble: its one row, the delete icon and "Delete". */
+function deleteRow(page: Page) {
+  return page.getByRole('dialog', { name: 'Message' }).getByRole('button', { name: 'Delete' });
+}
+
 test('a teacher searches a group, writes to a member and deletes the message', async ({
   page,
   sim,
@@ -41,8 +46,12 @@ test('a teacher searches a group, writes to a member and deletes the message', a
   await expect(mine).toHaveClass(/chat-bubble-own/);
   await expect(mine).not.toContainText('Me');
   await expect(box).toHaveValue('');
+  // One-to-one messages belong to no chat group: "GroupID" 0, though the conversation loads with the group's.
   const [sent] = sim.control.requests('doSendMessage');
-  expect(sent.fields).toMatchObject({ ToID: '1001', GroupID: '1', IsEvent: '0' });
+  expect(sent.fields).toMatchObject({ ToID: '1001', GroupID: '0', IsEvent: '0' });
+  expect(sim.control.requests('getChatConversation').at(-1)!.fields).toMatchObject({
+    GroupID: '1',
+  });
 
   // A refused send and a failed one keep the text in the box and add nothing.
   await box.fill('   ');
@@ -63,12 +72,12 @@ test('a teacher searches a group, writes to a member and deletes the message', a
     body: '{"code":0,"message":"Only the sender can delete a message"}',
   });
   await mine.click({ button: 'right' });
-  await page.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
+  await deleteRow(page).click();
   await expect(page.getByText('Only the sender can delete a message')).toBeVisible();
   await expect(mine).toHaveCount(1);
   sim.control.setFault('doDeleteMessage', null);
   await mine.click({ button: 'right' });
-  await page.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
+  await deleteRow(page).click();
   await expect(mine).toHaveCount(0);
   const [del] = sim.control.requests('doDeleteMessage').slice(-1);
   expect(del.fields.msgId).toMatch(/^\d+$/);
@@ -85,7 +94,7 @@ test('only the user\u2019s own messages offer Delete', async ({ page, sim }) => 
   await expect(theirs).not.toHaveClass(/chat-bubble-own/);
   await theirs.click({ button: 'right' });
   await page.waitForTimeout(300);
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: 'Message' })).toHaveCount(0);
   const own = bubbles(page).filter({ hasText: 'Anna will be late' });
   await expect(own).toHaveClass(/chat-bubble-own/);
 });

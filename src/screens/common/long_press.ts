@@ -17,6 +17,28 @@ const SLOP_PX = 10;
 /** A context menu this soon after the hold fired is the same gesture. */
 const SAME_GESTURE_MS = 1500;
 
+/**
+ * The click that ends a long press is nobody's tap: not this element's, and
+ * not that of whatever the long press opened under the finger. The next click
+ * anywhere is dropped, unless a new press or a key comes first.
+ */
+function swallowNextClick(): void {
+  if (typeof window === 'undefined') return;
+  const done = () => {
+    window.removeEventListener('click', swallow, true);
+    window.removeEventListener('pointerdown', done, true);
+    window.removeEventListener('keydown', done, true);
+  };
+  const swallow = (e: Event) => {
+    e.preventDefault();
+    e.stopPropagation();
+    done();
+  };
+  window.addEventListener('click', swallow, true);
+  window.addEventListener('pointerdown', done, true);
+  window.addEventListener('keydown', done, true);
+}
+
 export interface LongPressOptions {
   /** The ordinary tap: a click that does not end a long press. */
   onTap?: () => void;
@@ -27,9 +49,9 @@ export interface LongPressOptions {
 export interface LongPressHandlers {
   onPointerDown(e: PointerEvent): void;
   onPointerMove(e: PointerEvent): void;
-  onPointerUp(): void;
-  onPointerCancel(): void;
-  onPointerLeave(): void;
+  onPointerUp(e: PointerEvent): void;
+  onPointerCancel(e: PointerEvent): void;
+  onPointerLeave(e: PointerEvent): void;
   onContextMenu(e: MouseEvent): void;
   onClick(e: MouseEvent): void;
   onKeyDown(e: KeyboardEvent): void;
@@ -44,7 +66,8 @@ export function useLongPress(
   opts: LongPressOptions = {},
 ): LongPressHandlers {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const start = useRef<{ x: number; y: number } | undefined>(undefined);
+  /** Where the holding pointer went down, and which pointer it is. */
+  const start = useRef<{ x: number; y: number; id: number } | undefined>(undefined);
   /** The current gesture has fired a long press (and when), so its click is swallowed. */
   const held = useRef<{ at: number } | undefined>(undefined);
   const latest = useRef({ onLongPress, opts });
@@ -58,6 +81,7 @@ export function useLongPress(
 
   const fire = useCallback(() => {
     held.current = { at: Date.now() };
+    swallowNextClick();
     latest.current.onLongPress?.();
   }, []);
   const tap = () => latest.current.opts.onTap?.();
@@ -68,7 +92,7 @@ export function useLongPress(
       held.current = undefined;
       start.current = undefined;
       if (!latest.current.onLongPress || (e.pointerType === 'mouse' && e.button !== 0)) return;
-      start.current = { x: e.clientX, y: e.clientY };
+      start.current = { x: e.clientX, y: e.clientY, id: e.pointerId };
       timer.current = setTimeout(() => {
         timer.current = undefined;
         fire();
@@ -76,11 +100,20 @@ export function useLongPress(
     },
     onPointerMove: (e) => {
       const s = start.current;
-      if (s && Math.hypot(e.clientX - s.x, e.clientY - s.y) > SLOP_PX) clear();
+      if (s && e.pointerId === s.id && Math.hypot(e.clientX - s.x, e.clientY - s.y) > SLOP_PX)
+        clear();
     },
-    onPointerUp: clear,
-    onPointerCancel: clear,
-    onPointerLeave: clear,
+    // Only the holding pointer ends the hold: the browser may move its own
+    // mouse pointer off the element while a finger is held on it.
+    onPointerUp: (e) => {
+      if (e.pointerId === start.current?.id) clear();
+    },
+    onPointerCancel: (e) => {
+      if (e.pointerId === start.current?.id) clear();
+    },
+    onPointerLeave: (e) => {
+      if (e.pointerId === start.current?.id) clear();
+    },
     onContextMenu: (e) => {
       if (!latest.current.onLongPress) return;
       e.preventDefault();

@@ -275,7 +275,8 @@ export function AddMembers({
 
   const saveGroup = async () => {
     if (!members) return;
-    if (members.length === 0) return toast('Please add atleast one member to the group', GROUP_TOAST);
+    if (members.length === 0)
+      return toast('Please add atleast one member to the group', GROUP_TOAST);
     if (
       await confirm({
         header: 'Confirmation',

@@ -137,14 +137,16 @@ export function GroupListScreen({ user }: { user: UserModel }) {
     const active = g.IsActive === 1;
     const verb = active ? 'Deactivate' : 'Activate';
     const ask = async (message: string, action: string) => {
-      if (await confirm({
+      if (
+        await confirm({
           header: 'Confirmation',
           message,
           no: 'CLOSE',
           yes: 'PROCEED',
           noColour: 'red',
           yesColour: 'blue',
-        }))
+        })
+      )
         void status.run({ id: g.CampusGroupID ?? 0, action });
     };
     void presentSheet({
