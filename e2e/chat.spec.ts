@@ -211,3 +211,71 @@ test('a conversation keeps its newest message in view as the view shrinks, unles
   await expect(oldest).toBeInViewport();
   expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
 });
+
+const json = (body: unknown) => ({
+  kind: 'reply' as const,
+  contentType: 'application/json',
+  body: JSON.stringify(body),
+});
+
+test('a delete takes every bubble of its message id; a long name without spaces wraps in its bubble', async ({
+  page,
+  sim,
+}) => {
+  const longName = 'Maximilianaugustinevanderbergheschoolcoordinator'.repeat(2);
+  const row = (chatId: number, messageBody: string, userName = 'Me', chatDirection = 1) => ({
+    chatId,
+    chatDirection,
+    messageBody,
+    time: '3/9/2026 9:00 AM',
+    userName,
+  });
+  // The server lists message 77 twice.
+  sim.control.setFault(
+    'getChatConversation',
+    json([
+      row(70, 'A word from far away', longName, 2),
+      row(77, 'Twice listed'),
+      row(77, 'Twice listed'),
+      row(78, 'The one after'),
+    ]),
+  );
+  sim.control.setFault('doDeleteMessage', json({ code: 1, message: 'Message deleted' }));
+  await signIn(page, 'teacher');
+  await openGroup(page, 'All Staff');
+  await top(page).getByRole('list', { name: 'Members' }).getByText('Isla Iyer').click();
+  const twice = bubbles(page).filter({ hasText: 'Twice listed' });
+  await expect(twice).toHaveCount(2);
+
+  // The writer's name stays inside its bubble, and the bubble inside the screen.
+  const far = bubbles(page).filter({ hasText: 'A word from far away' });
+  const fits = await far.evaluate((b) => {
+    const name = b.querySelector('.chat-bubble-name')!;
+    const box = b.getBoundingClientRect();
+    const n = name.getBoundingClientRect();
+    return (
+      n.right <= box.right + 1 &&
+      box.right <= window.innerWidth &&
+      name.scrollWidth <= b.clientWidth
+    );
+  });
+  expect(fits).toBe(true);
+
+  await twice.first().click({ button: 'right' });
+  const popup = page.getByRole('dialog', { name: 'Message' });
+  // One row: the delete icon and "Delete".
+  await expect(popup.getByRole('button')).toHaveCount(1);
+  await expect(popup.locator('ion-item ion-icon')).toHaveCount(1);
+  await popup.getByRole('button', { name: 'Delete' }).click();
+  await expect(twice).toHaveCount(0);
+  await expect(bubbles(page).filter({ hasText: 'The one after' })).toHaveCount(1);
+  expect(sim.control.requests('doDeleteMessage').map((r) => r.fields.msgId)).toEqual(['77']);
+});
+
+test('a group with nobody in it offers no broadcast', async ({ page, sim }) => {
+  sim.control.setFault('GetChatGroupMembers', json([]));
+  await signIn(page, 'teacher');
+  await openGroup(page, 'All Staff');
+  await expect(top(page).getByText('No members in this group')).toBeVisible();
+  await expect(top(page).getByRole('button', { name: 'Send broadcast' })).toBeDisabled();
+});
