@@ -6,6 +6,7 @@ import {
   endsBeforeStart,
   eventPasses,
   hasSubEvents,
+  subEventsAction,
   mergeEventMembers,
   readEventDate,
   uploadName,
@@ -25,6 +26,14 @@ describe('event list filter', () => {
     [e('D', 'Annual Day'), 0, 'sports', false],
   ])('%o with status %i and search %s: %s', (event, status, search, passes) => {
     expect(eventPasses(event, status, search)).toBe(passes);
+  });
+
+  it.each([
+    [false, 'Add Sub Events'],
+    [true, 'Manange Sub Events'],
+    [undefined, 'Manange Sub Events'],
+  ])('with has-sub %s the sheet offers %s', (HasSub, text) => {
+    expect(subEventsAction(new MainEventModel({ HasSub }))).toBe(text);
   });
 
   it('counts a missing has-sub flag as false', () => {
