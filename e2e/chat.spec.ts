@@ -130,6 +130,19 @@ test('a broadcast goes to exactly the picked members, whatever the search shows'
   await broadcastButton.click();
   await expect(dialog.getByText('To 2 selected members')).toBeVisible();
   await dialog.getByRole('textbox', { name: 'Broadcast message' }).fill('Staff photo at 2 PM');
+  // Refused: the reason shows, the dialog and its text stay.
+  sim.control.setFault('doSendBroadcast', {
+    kind: 'reply',
+    contentType: 'application/json',
+    body: '{"code":0,"message":"Broadcasts are closed today"}',
+  });
+  await dialog.getByRole('button', { name: 'Send' }).click();
+  await expect(page.getByText('Broadcasts are closed today')).toBeVisible();
+  await expect(dialog.getByRole('textbox', { name: 'Broadcast message' })).toHaveValue(
+    'Staff photo at 2 PM',
+  );
+  sim.control.setFault('doSendBroadcast', null);
+  sim.control.clearRequests();
   await dialog.getByRole('button', { name: 'Send' }).click();
   await expect(page.getByText('Message sent to 2 members')).toBeVisible();
   await expect(dialog).toHaveCount(0);
