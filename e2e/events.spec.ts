@@ -220,6 +220,13 @@ test('an event with sub-events shows them on its page; the filter keeps inactive
   await signIn(page, 'teacher');
   await openMenuRow(page, 'EVENTS');
   await card(page, 'Annual Sports Day').click();
+  // Straight back from View: the sheet is there again, open (not one on its way out).
+  const open = page.locator('ion-action-sheet:not(.vel-closing)');
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'View' }).click();
+  await expect(top(page).getByText('View Event')).toBeVisible();
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await page.waitForTimeout(600);
+  await expect(open.getByRole('button', { name: 'View' })).toBeVisible();
   await sheetButton(page, 'View');
   await expect(top(page).getByText('Sub Events', { exact: true })).toBeVisible();
   const subs = top(page).getByRole('list', { name: 'Sub Events' });
@@ -230,7 +237,9 @@ test('an event with sub-events shows them on its page; the filter keeps inactive
   await top(page).getByRole('button', { name: 'Back' }).click();
   // Back from View, the event's sheet is still there for the next action.
   const sheet = page.locator('ion-action-sheet');
-  await expect(sheet.getByRole('button', { name: 'Manange Sub Events' })).toBeVisible();
+  await expect(open.getByRole('button', { name: 'Manange Sub Events' })).toBeVisible();
+  await page.waitForTimeout(600);
+  await expect(open.getByRole('button', { name: 'Manange Sub Events' })).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
 

@@ -71,12 +71,13 @@ test('a principal creates a group of two types with students and a staff member'
 
   // Back from a picker, the sources are still offered.
   await top(page).getByRole('button', { name: 'Add members' }).click();
-  await sheetButton(page, 'Add Staff');
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Add Staff' }).click();
   await expect(top(page).getByRole('list', { name: 'Choose Department' })).toBeVisible();
   await top(page).getByRole('button', { name: 'Back' }).click();
-  await expect(
-    page.locator('ion-action-sheet').getByRole('button', { name: 'Add Students' }),
-  ).toBeVisible();
+  const sources = page.locator('ion-action-sheet:not(.vel-closing)');
+  await expect(sources.getByRole('button', { name: 'Add Students' })).toBeVisible();
+  await page.waitForTimeout(600);
+  await expect(sources.getByRole('button', { name: 'Add Students' })).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.locator('ion-action-sheet')).toHaveCount(0);
 

@@ -91,18 +91,24 @@ export function EventList({
   };
   const openSheet = (e: MainEventModel) => {
     const id = e.EventId ?? 0;
+    let viewing = false;
+    // View opens the detail once the sheet has gone, and the sheet is there
+    // again for the next action when the user comes back.
+    const view = async () => {
+      await nav.push(<EventDetail eventId={id} user={user} hasSubEvents={hasSubEvents(e)} />);
+      if (alive()) openSheet(e);
+    };
     void presentSheet({
+      onDidDismiss: () => {
+        if (viewing) void view();
+      },
       buttons: [
         {
           text: 'View',
           icon: eye,
-          // The sheet is there again for the next action when the user comes back.
-          handler: () =>
-            void nav
-              .push(<EventDetail eventId={id} user={user} hasSubEvents={hasSubEvents(e)} />)
-              .then(() => {
-                if (alive()) openSheet(e);
-              }),
+          handler: () => {
+            viewing = true;
+          },
         },
         {
           text: subEventsAction(e),

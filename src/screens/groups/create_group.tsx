@@ -260,13 +260,21 @@ export function AddMembers({
   };
   function openSources() {
     const staffToo = user.permissions?.student_group !== true;
+    // The picker opens once the sheet has gone, so that the sheet can come back.
+    let chosen: [number, string] | undefined;
+    const source = (level: number, type: string) => () => {
+      chosen = [level, type];
+    };
     void presentSheet({
+      onDidDismiss: () => {
+        if (chosen) void pick(...chosen);
+      },
       buttons: [
-        { text: 'Add Students', icon: camera, handler: () => void pick(0, 'S') },
+        { text: 'Add Students', icon: camera, handler: source(0, 'S') },
         ...(staffToo
           ? [
-              { text: 'Add Parents', icon: peopleCircle, handler: () => void pick(0, 'P') },
-              { text: 'Add Staff', icon: personCircle, handler: () => void pick(3, 'P') },
+              { text: 'Add Parents', icon: peopleCircle, handler: source(0, 'P') },
+              { text: 'Add Staff', icon: personCircle, handler: source(3, 'P') },
             ]
           : []),
       ],
