@@ -18,6 +18,11 @@ function bubbles(page: Page) {
   return top(page).locator('.chat-bubble');
 }
 
+/** The pop-up of a long-pressed bubble: its one row, the delete icon and "Delete". */
+function deleteRow(page: Page) {
+  return page.getByRole('dialog', { name: 'Message' }).getByRole('button', { name: 'Delete' });
+}
+
 test('a teacher searches a group, writes to a member and deletes the message', async ({
   page,
   sim,
@@ -41,8 +46,12 @@ test('a teacher searches a group, writes to a member and deletes the message', a
   await expect(mine).toHaveClass(/chat-bubble-own/);
   await expect(mine).not.toContainText('Me');
   await expect(box).toHaveValue('');
+  // One-to-one messages belong to no chat group: "GroupID" 0, though the conversation loads with the group's.
   const [sent] = sim.control.requests('doSendMessage');
-  expect(sent.fields).toMatchObject({ ToID: '1001', GroupID: '1', IsEvent: '0' });
+  expect(sent.fields).toMatchObject({ ToID: '1001', GroupID: '0', IsEvent: '0' });
+  expect(sim.control.requests('getChatConversation').at(-1)!.fields).toMatchObject({
+    GroupID: '1',
+  });
 
   // A refused send and a failed one keep the text in the box and add nothing.
   await box.fill('   ');
@@ -63,12 +72,12 @@ test('a teacher searches a group, writes to a member and deletes the message', a
     body: '{"code":0,"message":"Only the sender can delete a message"}',
   });
   await mine.click({ button: 'right' });
-  await page.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
+  await deleteRow(page).click();
   await expect(page.getByText('Only the sender can delete a message')).toBeVisible();
   await expect(mine).toHaveCount(1);
   sim.control.setFault('doDeleteMessage', null);
   await mine.click({ button: 'right' });
-  await page.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
+  await deleteRow(page).click();
   await expect(mine).toHaveCount(0);
   const [del] = sim.control.requests('doDeleteMessage').slice(-1);
   expect(del.fields.msgId).toMatch(/^\d+$/);
@@ -85,7 +94,7 @@ test('only the user\u2019s own messages offer Delete', async ({ page, sim }) => 
   await expect(theirs).not.toHaveClass(/chat-bubble-own/);
   await theirs.click({ button: 'right' });
   await page.waitForTimeout(300);
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: 'Message' })).toHaveCount(0);
   const own = bubbles(page).filter({ hasText: 'Anna will be late' });
   await expect(own).toHaveClass(/chat-bubble-own/);
 });
@@ -121,6 +130,19 @@ test('a broadcast goes to exactly the picked members, whatever the search shows'
   await broadcastButton.click();
   await expect(dialog.getByText('To 2 selected members')).toBeVisible();
   await dialog.getByRole('textbox', { name: 'Broadcast message' }).fill('Staff photo at 2 PM');
+  // Refused: the reason shows, the dialog and its text stay.
+  sim.control.setFault('doSendBroadcast', {
+    kind: 'reply',
+    contentType: 'application/json',
+    body: '{"code":0,"message":"Broadcasts are closed today"}',
+  });
+  await dialog.getByRole('button', { name: 'Send' }).click();
+  await expect(page.getByText('Broadcasts are closed today')).toBeVisible();
+  await expect(dialog.getByRole('textbox', { name: 'Broadcast message' })).toHaveValue(
+    'Staff photo at 2 PM',
+  );
+  sim.control.setFault('doSendBroadcast', null);
+  sim.control.clearRequests();
   await dialog.getByRole('button', { name: 'Send' }).click();
   await expect(page.getByText('Message sent to 2 members')).toBeVisible();
   await expect(dialog).toHaveCount(0);
@@ -201,4 +223,72 @@ test('a conversation keeps its newest message in view as the view shrinks, unles
   await page.waitForTimeout(300);
   await expect(oldest).toBeInViewport();
   expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
+});
+
+const json = (body: unknown) => ({
+  kind: 'reply' as const,
+  contentType: 'application/json',
+  body: JSON.stringify(body),
+});
+
+test('a delete takes every bubble of its message id; a long name without spaces wraps in its bubble', async ({
+  page,
+  sim,
+}) => {
+  const longName = 'Maximilianaugustinevanderbergheschoolcoordinator'.repeat(2);
+  const row = (chatId: number, messageBody: string, userName = 'Me', chatDirection = 1) => ({
+    chatId,
+    chatDirection,
+    messageBody,
+    time: '3/9/2026 9:00 AM',
+    userName,
+  });
+  // The server lists message 77 twice.
+  sim.control.setFault(
+    'getChatConversation',
+    json([
+      row(70, 'A word from far away', longName, 2),
+      row(77, 'Twice listed'),
+      row(77, 'Twice listed'),
+      row(78, 'The one after'),
+    ]),
+  );
+  sim.control.setFault('doDeleteMessage', json({ code: 1, message: 'Message deleted' }));
+  await signIn(page, 'teacher');
+  await openGroup(page, 'All Staff');
+  await top(page).getByRole('list', { name: 'Members' }).getByText('Isla Iyer').click();
+  const twice = bubbles(page).filter({ hasText: 'Twice listed' });
+  await expect(twice).toHaveCount(2);
+
+  // The writer's name stays inside its bubble, and the bubble inside the screen.
+  const far = bubbles(page).filter({ hasText: 'A word from far away' });
+  const fits = await far.evaluate((b) => {
+    const name = b.querySelector('.chat-bubble-name')!;
+    const box = b.getBoundingClientRect();
+    const n = name.getBoundingClientRect();
+    return (
+      n.right <= box.right + 1 &&
+      box.right <= window.innerWidth &&
+      name.scrollWidth <= b.clientWidth
+    );
+  });
+  expect(fits).toBe(true);
+
+  await twice.first().click({ button: 'right' });
+  const popup = page.getByRole('dialog', { name: 'Message' });
+  // One row: the delete icon and "Delete".
+  await expect(popup.getByRole('button')).toHaveCount(1);
+  await expect(popup.locator('ion-item ion-icon')).toHaveCount(1);
+  await popup.getByRole('button', { name: 'Delete' }).click();
+  await expect(twice).toHaveCount(0);
+  await expect(bubbles(page).filter({ hasText: 'The one after' })).toHaveCount(1);
+  expect(sim.control.requests('doDeleteMessage').map((r) => r.fields.msgId)).toEqual(['77']);
+});
+
+test('a group with nobody in it offers no broadcast', async ({ page, sim }) => {
+  sim.control.setFault('GetChatGroupMembers', json([]));
+  await signIn(page, 'teacher');
+  await openGroup(page, 'All Staff');
+  await expect(top(page).getByText('No members in this group')).toBeVisible();
+  await expect(top(page).getByRole('button', { name: 'Send broadcast' })).toBeDisabled();
 });

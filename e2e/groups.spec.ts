@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { openMenuRow, signIn } from './shell-helpers';
+import { postForm, signInDemo } from '../server/test-helpers';
 
 function top(page: Page) {
   return page.locator('.vel-page:not([hidden])');
@@ -60,6 +61,26 @@ test('a principal creates a group of two types with students and a staff member'
   await top(page).getByRole('button', { name: 'ADD MEMBERS' }).click();
   await expect(top(page).getByText('0 Members')).toBeVisible();
 
+  // Nobody yet: the plain toast says so, above the "+" button rather than over it.
+  await top(page).getByRole('button', { name: 'SAVE GROUP' }).click();
+  const toast = page.locator('ion-toast').filter({ hasText: 'Please add atleast one member' });
+  await expect(toast).toBeVisible();
+  const box = (await toast.locator('.toast-wrapper').boundingBox())!;
+  const plus = (await top(page).getByRole('button', { name: 'Add members' }).boundingBox())!;
+  expect(box.y + box.height).toBeLessThanOrEqual(plus.y + 1);
+
+  // Back from a picker, the sources are still offered.
+  await top(page).getByRole('button', { name: 'Add members' }).click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Add Staff' }).click();
+  await expect(top(page).getByRole('list', { name: 'Choose Department' })).toBeVisible();
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  const sources = page.locator('ion-action-sheet:not(.vel-closing)');
+  await expect(sources.getByRole('button', { name: 'Add Students' })).toBeVisible();
+  await page.waitForTimeout(600);
+  await expect(sources.getByRole('button', { name: 'Add Students' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+
   // Two students of Grade 5 A; the first stays picked while a search hides it.
   await top(page).getByRole('button', { name: 'Add members' }).click();
   await sheetButton(page, 'Add Students');
@@ -111,7 +132,7 @@ test('a principal creates a group of two types with students and a staff member'
   sim.control.clearRequests();
   await top(page).getByRole('button', { name: 'SAVE GROUP' }).click();
   await alertButton(page, 'PROCEED');
-  await expect(page.getByText('Group saved successfully')).toBeVisible();
+  // The saved group shows in the list; a save that worked shows no message.
   await expect(
     top(page).getByRole('list', { name: 'Groups' }).getByText('Sports Day Committee'),
   ).toBeVisible();
@@ -157,13 +178,13 @@ test('a group list filters, changes status by the server\u2019s answer, and a me
   await expect(list.getByText('Grade 5 A Football')).toBeVisible();
   await expect(list.getByText('Junior Science Club')).toHaveCount(0);
 
-  // Activate it: the server's message shows and the list follows.
+  // Activate it: the list follows, without a message.
   await list.getByText('Grade 5 A Football').click();
   await sheetButton(page, 'Activate');
   await expect(page.locator('ion-alert')).toContainText('Are you sure to Activate the group?');
   await alertButton(page, 'PROCEED');
-  await expect(page.getByText('Group activated')).toBeVisible();
   await expect(list.getByText('Grade 5 A Football')).toHaveCount(0);
+  await expect(page.getByText('Group activated')).toHaveCount(0);
   expect(sim.control.requests('doChangeGroupStatus')[0].fields).toMatchObject({ Action: 'A' });
 
   // A refused delete keeps the group and says why.
@@ -206,7 +227,7 @@ test('a group list filters, changes status by the server\u2019s answer, and a me
   await expect(top(page).getByText(name)).toHaveCount(0);
   await top(page).getByRole('button', { name: 'SAVE GROUP' }).click();
   await alertButton(page, 'PROCEED');
-  await expect(page.getByText('Group updated successfully')).toBeVisible();
+  await expect(list.getByText('Junior Science Club')).toBeVisible();
   const saved = sim.control.requests('DoSaveCampusGroup')[0];
   expect(JSON.parse(saved.fields.MemberIDs)).toHaveLength(7);
   expect(saved.fields.CampusGroupID).toBe('2');
@@ -238,4 +259,52 @@ test('the members of a group keep their rows apart when the text size grows on a
     }, size);
     await expect.poll(spills, { message: size }).toEqual([]);
   }
+});
+
+test('a member whom a pick list names by another kind is the same person: ticked, and not added twice', async ({
+  page,
+  sim,
+}) => {
+  const { teacher } = await signInDemo(sim.url);
+  const reply = await postForm(
+    sim.url,
+    'getCampusGroupMembers',
+    { userID: String(teacher.userID), GroupID: '2' },
+    teacher,
+  );
+  const [m] = (await reply.json()) as { id: number; contactName: string; userType: string }[];
+  // The pick list calls the member's kind "Student" where the group's list has its own letter.
+  sim.control.setFault('getStudentParentList', {
+    kind: 'reply',
+    contentType: 'application/json',
+    body: JSON.stringify([{ ...m, userType: m.userType === 'Student' ? 'S' : 'Student' }]),
+  });
+  await signIn(page, 'teacher');
+  await openMenuRow(page, 'GROUPS');
+  await top(page).getByRole('list', { name: 'Groups' }).getByText('Junior Science Club').click();
+  await sheetButton(page, 'Edit');
+  await top(page).getByRole('button', { name: 'EDIT MEMBERS' }).click();
+  await expect(top(page).getByText('8 Members')).toBeVisible();
+  await top(page).getByRole('button', { name: 'Add members' }).click();
+  await sheetButton(page, 'Add Students');
+  for (const level of ['Choose Class', 'Choose Group', 'Choose Division'])
+    await top(page).getByRole('list', { name: level }).locator('ion-item').first().click();
+  const people = top(page).getByRole('list', { name: 'People' });
+  await expect(people.getByText(m.contactName)).toBeVisible();
+  await expect(people.getByRole('img', { name: 'Picked', exact: true })).toHaveCount(1);
+  await top(page).getByRole('button', { name: 'ADD' }).click();
+  await alertButton(page, 'PROCEED');
+  await expect(top(page).getByText('8 Members')).toBeVisible();
+  await expect(
+    top(page).getByRole('list', { name: 'Members' }).getByText(m.contactName, { exact: true }),
+  ).toHaveCount(1);
+  sim.control.clearRequests();
+  await top(page).getByRole('button', { name: 'SAVE GROUP' }).click();
+  await alertButton(page, 'PROCEED');
+  await expect(top(page).getByRole('list', { name: 'Groups' })).toBeVisible();
+  const sent = JSON.parse(sim.control.requests('DoSaveCampusGroup')[0].fields.MemberIDs) as {
+    id: number;
+  }[];
+  expect(sent.filter((x) => x.id === m.id)).toHaveLength(1);
+  expect(sent).toHaveLength(8);
 });

@@ -113,6 +113,17 @@ describe('saving and deleting events', () => {
     expect(await list(0)).toEqual(before);
   });
 
+  it.each([
+    ['12/3/2027', '5/4/2027'],
+    ['13/3/2027', '2/4/2027'],
+  ])('keeps day-first texts %s to %s as they came', async (FromDate, ToDate) => {
+    expect((await save({ FromDate, ToDate })).code).toBe(1);
+    expect((await list(0)).find((e: any) => e.Title === 'Book Fair')).toMatchObject({
+      FromDate,
+      ToDate,
+    });
+  });
+
   it("refuses to edit or delete another staff member's event", async () => {
     const theirs = (await list(0, principal))[0];
     expect((await save({ EventId: String(theirs.EventId) })).code).toBe(0);

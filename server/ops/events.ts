@@ -58,6 +58,18 @@ function eventsByUploader(req: OpRequest): OpReply {
   return json(list.map((e) => mainEventJson(req, e)));
 }
 
+function yearFirst(t: string): boolean {
+  return /^\d{4}\//.test(t);
+}
+
+/** A day in either of the orders a school may write day and month around the year. */
+function eventDay(t: string): Date | undefined {
+  const day = parseAppDate(t);
+  if (day || yearFirst(t)) return day;
+  const m = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(t);
+  return m ? parseAppDate(`${m[2]}/${m[1]}/${m[3]}`) : undefined;
+}
+
 function saveEvent(req: OpRequest): OpReply {
   const area = eventsArea(req.db);
   const id = int(req, 'EventId') ?? 0;
@@ -65,14 +77,17 @@ function saveEvent(req: OpRequest): OpReply {
   const typeId = int(req, 'EventTypeID');
   const fromText = text(req, 'FromDate').trim();
   const toText = text(req, 'ToDate').trim();
-  const from = parseAppDate(fromText);
-  const to = parseAppDate(toText);
+  const from = eventDay(fromText);
+  const to = eventDay(toText);
   const status = text(req, 'Status');
   const mainId = int(req, 'MainEventID') ?? 0;
   if (!title) return refuse('Please enter the event title');
   if (!EVENT_TYPES.some((t) => t.id === typeId)) return refuse('Please choose an event type');
   if (!from || !to) return refuse('Please choose the event dates');
-  if (to < from) return refuse('The event cannot end before it starts');
+  // The order is judged only where both texts are year first: a school's own
+  // texts ("5/3/2026") may be day first, and come back from the app unchanged.
+  if (yearFirst(fromText) && yearFirst(toText) && to < from)
+    return refuse('The event cannot end before it starts');
   if (status !== 'A' && status !== 'D') return refuse('Unknown event status');
   if (mainId !== 0) {
     const main = eventById(req, mainId);

@@ -171,27 +171,11 @@ function UploadRowItem(props: {
   onLongPress: () => void;
 }) {
   const { row } = props;
-  const press = useLongPress(props.onLongPress);
+  const press = useLongPress(props.onLongPress, { onTap: props.onOpen, keys: true });
   return (
     <IonItem>
       <img slot="start" className="vel-board-file-icon" src="assets/file-icon.png" alt="" />
-      <div
-        role="button"
-        tabIndex={0}
-        className="vel-upload-row vel-board-row"
-        onClick={() => {
-          if (!press.justLongPressed()) props.onOpen();
-        }}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') props.onOpen();
-        }}
-        onPointerDown={press.onPointerDown}
-        onPointerMove={press.onPointerMove}
-        onPointerUp={press.onPointerUp}
-        onPointerCancel={press.onPointerCancel}
-        onPointerLeave={press.onPointerLeave}
-        onContextMenu={press.onContextMenu}
-      >
+      <div role="button" tabIndex={0} className="vel-upload-row vel-board-row" {...press}>
         <IonLabel>
           <h2>
             <Txt>{row.title}</Txt>

@@ -26,6 +26,7 @@ import {
   useSave,
   VirtualList,
   useRemPx,
+  useLongPress,
 } from '../common';
 import { chatData } from './data';
 import {
@@ -35,7 +36,6 @@ import {
   toggleRecipient,
   type Recipient,
 } from './logic';
-import { useLongPress } from './long_press';
 import { SearchBox } from './search_box';
 import { GroupMessageView, MassageView } from './message_view';
 import './chat.css';
@@ -70,18 +70,18 @@ export function ContactListTile({
   onSelect: (m: GroupMemberModel) => void;
 }) {
   const nav = useNavigator();
-  const press = useLongPress(() => onSelect(member));
+  const press = useLongPress(() => onSelect(member), {
+    onTap: () =>
+      void nav.push(
+        <MassageView user={user} member={member} groupId={groupId} isEvent={isEventGroup} />,
+      ),
+  });
   return (
     <IonItem
       button
       detail={false}
       className={selected ? 'chat-member chat-selected' : 'chat-member'}
       {...press}
-      onClick={() =>
-        void nav.push(
-          <MassageView user={user} member={member} groupId={groupId} isEvent={isEventGroup} />,
-        )
-      }
     >
       <span slot="start" className="chat-avatar">
         <CircleAvatar src={member.image} size={48} />
@@ -222,7 +222,12 @@ export function GroupContatList({
       scroll={false}
       actions={
         <>
-          <IonButton aria-label="Send broadcast" disabled={!q.data} onClick={openBroadcast}>
+          <IonButton
+            aria-label="Send broadcast"
+            // A group with nobody in it has nobody to send to.
+            disabled={!q.data?.length}
+            onClick={openBroadcast}
+          >
             <IonIcon slot="icon-only" icon={chatbubbleEllipses} aria-hidden="true" />
           </IonButton>
           <IonButton

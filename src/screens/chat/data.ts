@@ -21,14 +21,14 @@ export function chatData(user: UserModel) {
       }),
     groupConversation: (groupId: number) =>
       api.getGroupChatConversation({ user, fromId: user.userID, groupId }),
-    /** A one-to-one message, sent within the chat group the conversation belongs to. */
-    send: (member: GroupMemberModel, groupId: number, isEvent: number, message: string) =>
+    /** A one-to-one message: it belongs to no chat group, so it goes with the group id 0. */
+    send: (member: GroupMemberModel, isEvent: number, message: string) =>
       api.doSendMessage(user, {
         fromId: user.userID,
         toId: member.id,
         fromUserType: user.PortalType,
         toUserType: member.userType,
-        groupId,
+        groupId: 0,
         message,
         isEvent,
       }),

@@ -3,15 +3,26 @@
 // on the right; a sent message shows once the server has taken it, as the
 // server lists it; the user's own messages can be deleted with a long press.
 import { useEffect, useMemo, useState } from 'react';
-import { IonButton, IonFooter, IonIcon, IonInput } from '@ionic/react';
-import { send as sendIcon } from 'ionicons/icons';
+import { IonButton, IonFooter, IonIcon, IonInput, IonItem, IonLabel, IonModal } from '@ionic/react';
+import { send as sendIcon, trash } from 'ionicons/icons';
 import type { ConversationModel, GroupMemberModel, MessageModel, UserModel } from '../../models';
 import { debugLog } from '../../network/debug_log';
-import { LoadView, Page, showDialog, snack, useLoad, useSave, VirtualList } from '../common';
+import {
+  LoadView,
+  Page,
+  snack,
+  useLoad,
+  useLongPress,
+  useSave,
+  VirtualList,
+  type ToastLook,
+} from '../common';
 import { chatData } from './data';
 import { isOwn } from './logic';
-import { useLongPress } from './long_press';
 import './chat.css';
+
+/** How the conversation pages tell the user of a failed send or delete. */
+export const CHAT_TOAST: Omit<ToastLook, 'plain'> = { ms: 1000, place: 'bottom' };
 
 /** Which side a bubble stands on. */
 export const ChatAlign = { left: 'Left', right: 'Right' } as const;
@@ -59,6 +70,20 @@ interface ConversationProps {
   send: (text: string) => Promise<MessageModel>;
 }
 
+/** The pop-up of a long-pressed bubble: one row, the delete icon and "Delete"; a tap outside closes it. */
+function DeletePopUp({ onDelete, onClose }: { onDelete: () => void; onClose: () => void }) {
+  return (
+    <IonModal isOpen className="chat-popup" onDidDismiss={onClose}>
+      <div className="chat-popup-body" role="dialog" aria-label="Message">
+        <IonItem button detail={false} lines="none" className="chat-popup-row" onClick={onDelete}>
+          <IonIcon slot="start" icon={trash} aria-hidden="true" />
+          <IonLabel>Delete</IonLabel>
+        </IonItem>
+      </div>
+    </IonModal>
+  );
+}
+
 function Conversation({ user, queryKey, load, send }: ConversationProps) {
   const q = useLoad(queryKey, load);
   const [text, setText] = useState('');
@@ -68,6 +93,8 @@ function Conversation({ user, queryKey, load, send }: ConversationProps) {
   const sending = useSave<string, MessageModel>({
     send,
     busy: 'none',
+    feedback: 'plain',
+    toast: CHAT_TOAST,
     failureText: 'Could not send the message. Please try again.',
     // The server's own row (its time and name) replaces the typed text.
     onSuccess: async () => {
@@ -79,17 +106,13 @@ function Conversation({ user, queryKey, load, send }: ConversationProps) {
   const removing = useSave<number, unknown>({
     send: (id) => data.deleteMessage(id),
     busy: 'spinner',
+    feedback: 'plain',
+    toast: CHAT_TOAST,
     failureText: 'Could not delete the message. Please try again.',
     onSuccess: (_r, id) => setDeleted((s) => new Set(s).add(id)),
   });
 
-  const askDelete = async (id: number) => {
-    const choice = await showDialog({
-      message: '',
-      buttons: [{ text: 'Delete', value: 'delete' }],
-    });
-    if (choice === 'delete') void removing.run(id);
-  };
+  const [asking, setAsking] = useState<number | undefined>(undefined);
 
   const submit = () => {
     if (text.length === 0 || sending.running) return;
@@ -137,12 +160,22 @@ function Conversation({ user, queryKey, load, send }: ConversationProps) {
               estimateHeight={96}
               startAtEnd
               className="chat-messages"
-              rowKey={(m, i) => m.chatId ?? `i${i}`}
-              renderRow={(m) => <Bubble m={m} onDelete={(id) => void askDelete(id)} />}
+              // A server may list one id twice: the position keeps the rows apart.
+              rowKey={(m, i) => `${m.chatId ?? 'x'}|${i}`}
+              renderRow={(m) => <Bubble m={m} onDelete={setAsking} />}
             />
           );
         }}
       </LoadView>
+      {asking !== undefined ? (
+        <DeletePopUp
+          onClose={() => setAsking(undefined)}
+          onDelete={() => {
+            setAsking(undefined);
+            void removing.run(asking);
+          }}
+        />
+      ) : null}
     </Page>
   );
 }
@@ -174,7 +207,7 @@ export function MassageView({
         groupId,
       ]}
       load={() => data.conversation(member, groupId)}
-      send={(text) => data.send(member, groupId, isEvent, text)}
+      send={(text) => data.send(member, isEvent, text)}
     />
   );
 }

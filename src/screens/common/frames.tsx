@@ -218,7 +218,8 @@ export function CornerButton({
   disabled?: boolean;
 }) {
   return (
-    <IonFab slot="fixed" vertical="bottom" horizontal="end">
+    // A message at the bottom sits above this button rather than over it.
+    <IonFab slot="fixed" vertical="bottom" horizontal="end" className="vel-bottom-anchor">
       <IonFabButton aria-label={label} title={label} disabled={disabled} onClick={onClick}>
         <IonIcon icon={icon} aria-hidden="true" />
       </IonFabButton>

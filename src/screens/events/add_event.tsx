@@ -1,6 +1,6 @@
 // The event form: a new event or sub-event, or an edit. Dates are picked
-// between 2015 and ten years ahead, the to date never before the from date,
-// and both go out as year/month/day.
+// between 2015 and ten years ahead and written as year/month/day; an edited
+// event's date texts go back exactly as they came unless a date is picked.
 import { useState } from 'react';
 import { IonInput, IonSelect, IonSelectOption, IonTextarea, IonToggle } from '@ionic/react';
 import type { MainEventModel, ResponseModel, UserModel } from '../../models';
@@ -20,12 +20,12 @@ import {
 } from '../common';
 import {
   clampEventDate,
+  EVENT_TOAST,
   endsBeforeStart,
   eventDateText,
   FIRST_EVENT_DATE,
   lastEventDate,
-  normalEventDate,
-  parseEventDate,
+  readEventDate,
 } from './logic';
 import './events.css';
 
@@ -56,6 +56,8 @@ export function AddEvent({
   const [description, setDescription] = useState(event?.Description ?? '');
   const [from, setFrom] = useState(event ? (event.FromDate ?? '') : eventDateText(now));
   const [to, setTo] = useState(event ? (event.ToDate ?? '') : eventDateText(now));
+  // The day both pickers open on: today until a from date is picked.
+  const [fromDay, setFromDay] = useState(now);
   const [active, setActive] = useState(event ? event.Status === 'A' : true);
   const [typeId, setTypeId] = useState<number | undefined>(event?.EventTypeID);
   const types = useLoad(['GetEventTypes', user.userID], () => api.getEventTypes(user.userID));
@@ -76,26 +78,27 @@ export function AddEvent({
         parentEventId,
       ),
     busy: 'Please Wait',
+    feedback: 'plain',
+    toast: EVENT_TOAST,
     successText: true,
     failureText: 'Could not save the event. Please try again.',
     onSuccess: (r) => nav.pop(r),
   });
 
   const choose = async (which: 'from' | 'to') => {
-    const fromDate = parseEventDate(from) ?? now;
-    const current = parseEventDate(which === 'from' ? from : to) ?? fromDate;
-    const min = which === 'to' ? clampEventDate(fromDate, now) : FIRST_EVENT_DATE;
+    // The to date cannot go before a from date that reads without doubt.
+    const fromDate = readEventDate(from);
+    const min = which === 'to' && fromDate ? clampEventDate(fromDate, now) : FIRST_EVENT_DATE;
     const picked = await pickDate({
       min,
       max: lastEventDate(now),
-      initial: clampEventDate(current < min ? min : current, now),
+      initial: clampEventDate(fromDay < min ? min : fromDay, now),
     });
     if (!picked) return;
-    const text = eventDateText(picked);
-    if (which === 'to') return setTo(text);
-    setFrom(text);
-    // The event cannot end before it starts: the to date follows a later from date.
-    if (endsBeforeStart(text, to)) setTo(text);
+    // Only the picked field changes; the other keeps its text.
+    if (which === 'to') return setTo(eventDateText(picked));
+    setFromDay(picked);
+    setFrom(eventDateText(picked));
   };
 
   const submit = async () => {
@@ -106,15 +109,16 @@ export function AddEvent({
         message: 'Are you sure to save the event?',
         no: 'CLOSE',
         yes: 'SAVE',
+        noColour: 'red',
+        yesColour: 'blue',
       }))
     )
       return;
     if (chosenType === undefined) return;
-    const f = { typeId: chosenType, title, description, from, to, active };
-    f.from = normalEventDate(f.from);
-    f.to = normalEventDate(f.to);
-    if (endsBeforeStart(f.from, f.to)) return toast('The to date cannot be before the from date');
-    void save.run(f);
+    // The texts go as they are: picked ones as the app wrote them, the others as the server sent them.
+    if (endsBeforeStart(from, to))
+      return toast('The to date cannot be before the from date', { plain: true, ms: 3000 });
+    void save.run({ typeId: chosenType, title, description, from, to, active });
   };
 
   return (

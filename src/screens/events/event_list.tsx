@@ -12,6 +12,7 @@ import {
   FormPage,
   LoadView,
   Page,
+  useAlive,
   useLoad,
   useNavigator,
   useSave,
@@ -23,7 +24,7 @@ import { AddEvent } from './add_event';
 import { EventDetail } from './event_detail';
 import { EventMemberManagement } from './event_members';
 import { EventCard } from './event_card';
-import { eventPasses, hasSubEvents } from './logic';
+import { EVENT_TOAST, eventPasses, hasSubEvents, subEventsAction } from './logic';
 import './events.css';
 
 export function EventFilter({ statusIndex }: { user?: UserModel; statusIndex: number }) {
@@ -58,6 +59,7 @@ export function EventList({
   parentEventId?: number;
 }) {
   const nav = useNavigator();
+  const alive = useAlive();
   const [presentSheet] = useIonActionSheet();
   const { api, api2 } = clientsFor(user);
   const q = useLoad(['GetEventsByUploader', user.userID, parentEventId], () =>
@@ -68,7 +70,9 @@ export function EventList({
   const remove = useSave<number, ResponseModel>({
     send: (id) => api.doDeleteEvent(id, user.userID),
     busy: 'Please Wait',
-    successText: true,
+    // A deleted event simply leaves the grid; only a refusal or a failure is told.
+    feedback: 'plain',
+    toast: EVENT_TOAST,
     failureText: 'Could not delete the event. Please try again.',
     onSuccess: async () => {
       await q.reload({ quiet: true });
@@ -87,16 +91,27 @@ export function EventList({
   };
   const openSheet = (e: MainEventModel) => {
     const id = e.EventId ?? 0;
-    const sub = hasSubEvents(e);
+    let viewing = false;
+    // View opens the detail once the sheet has gone, and the sheet is there
+    // again for the next action when the user comes back.
+    const view = async () => {
+      await nav.push(<EventDetail eventId={id} user={user} hasSubEvents={hasSubEvents(e)} />);
+      if (alive()) openSheet(e);
+    };
     void presentSheet({
+      onDidDismiss: () => {
+        if (viewing) void view();
+      },
       buttons: [
         {
           text: 'View',
           icon: eye,
-          handler: () => void nav.push(<EventDetail eventId={id} user={user} hasSubEvents={sub} />),
+          handler: () => {
+            viewing = true;
+          },
         },
         {
-          text: sub ? 'Manange Sub Events' : 'Add Sub Events',
+          text: subEventsAction(e),
           icon: calendar,
           handler: () => void nav.push(<EventList user={user} parentEventId={id} />),
         },
@@ -115,6 +130,8 @@ export function EventList({
               message: 'Are you sure to delete this event?',
               no: 'Close',
               yes: 'Yes',
+              noColour: 'red',
+              yesColour: 'blue',
             }).then((yes) => {
               if (yes) void remove.run(id);
             }),

@@ -34,7 +34,7 @@ import {
 } from '../common';
 import { nameMatches } from '../chat/logic';
 import { SearchBox } from '../chat/search_box';
-import { eventMemberKey, mergeEventMembers } from './logic';
+import { EVENT_TOAST, eventMemberKey, mergeEventMembers } from './logic';
 import './events.css';
 
 const ROW_REM = 4.75;
@@ -168,12 +168,15 @@ export function EventMemberManagement({ user, event }: { user: UserModel; event:
   useEffect(() => {
     if (members === undefined && q.data) setMembers([...q.data]);
   }, [q.data, members]);
-  const [editing, setEditing] = useState<EventMemberModel | undefined>(undefined);
+  // The row whose rights are being edited, by its place in the list (one person may be listed twice).
+  const [editing, setEditing] = useState<number | undefined>(undefined);
 
   const save = useSave<EventMemberModel[], ResponseModel>({
     send: (list) =>
       api.doSaveEventMembers(user, eventId, stringifyJson(list.map((m) => m.toJson()))),
     busy: 'Please Wait',
+    feedback: 'plain',
+    toast: EVENT_TOAST,
     successText: true,
     failureText: 'Could not save the members. Please try again.',
     onSuccess: (r) => nav.pop(r),
@@ -193,6 +196,8 @@ export function EventMemberManagement({ user, event }: { user: UserModel; event:
           : 'Are you sure to proceed?',
       no: 'CLOSE',
       yes: 'PROCEED',
+      noColour: 'red',
+      yesColour: 'blue',
     });
     if (ok) void save.run(members);
   };
@@ -234,19 +239,15 @@ export function EventMemberManagement({ user, event }: { user: UserModel; event:
               bottomPadding={listEnd}
               rowKey={(m, i) => `${eventMemberKey(m)}|${i}`}
               empty={<div className="vel-empty">No members</div>}
-              renderRow={(m) => (
+              renderRow={(m, index) => (
                 <SwipeToDeleteRow
-                  onDelete={() =>
-                    setMembers((list) =>
-                      (list ?? []).filter((x) => eventMemberKey(x) !== eventMemberKey(m)),
-                    )
-                  }
+                  onDelete={() => setMembers((list) => (list ?? []).filter((_, i) => i !== index))}
                 >
                   <PersonRow
                     image={m.Image}
                     name={m.MemberName}
                     description={m.Decription}
-                    onClick={() => setEditing(m)}
+                    onClick={() => setEditing(index)}
                     end={
                       <span slot="end" className="events-rights">
                         {m.HaveComment ? (
@@ -264,16 +265,16 @@ export function EventMemberManagement({ user, event }: { user: UserModel; event:
           )}
         </div>
       </div>
-      {editing ? (
+      {editing !== undefined && members?.[editing] ? (
         <PermissionDialog
-          member={editing}
+          member={members[editing]}
           onClose={(edited) => {
-            const key = eventMemberKey(editing);
+            const at = editing;
             setEditing(undefined);
             if (edited)
               setMembers((list) =>
-                (list ?? []).map((x) =>
-                  eventMemberKey(x) === key
+                (list ?? []).map((x, i) =>
+                  i === at
                     ? new EventMemberModel({
                         ...x,
                         HaveComment: edited.HaveComment,
@@ -334,20 +335,20 @@ export function EventMemberChooser({ user, groupId }: { user: UserModel; groupId
     clientsFor(user).api.getOrgEventMemberList(user, 0, groupId),
   );
   const [allFlag, setAllFlag] = useState(false);
-  const [ticked, setTicked] = useState<ReadonlySet<string>>(new Set());
+  // Ticks by place in the list: a person the server lists twice is two rows.
+  const [ticked, setTicked] = useState<ReadonlySet<number>>(new Set());
   const list = useMemo(() => q.data ?? [], [q.data]);
-  const flip = (m: EventMemberModel) =>
+  const flip = (index: number) =>
     setTicked((s) => {
       const n = new Set(s);
-      const k = eventMemberKey(m);
-      if (n.has(k)) n.delete(k);
-      else n.add(k);
+      if (n.has(index)) n.delete(index);
+      else n.add(index);
       return n;
     });
   const selectAll = () => {
     const next = !allFlag;
     setAllFlag(next);
-    setTicked(next ? new Set(list.map(eventMemberKey)) : new Set());
+    setTicked(next ? new Set(list.map((_, i) => i)) : new Set());
   };
   const addTicked = async () => {
     if (
@@ -356,9 +357,11 @@ export function EventMemberChooser({ user, groupId }: { user: UserModel; groupId
         message: 'Are you sure to proceed?',
         no: 'CLOSE',
         yes: 'PROCEED',
+        noColour: 'red',
+        yesColour: 'blue',
       })
     )
-      nav.pop(list.filter((m) => ticked.has(eventMemberKey(m))));
+      nav.pop(list.filter((_, i) => ticked.has(i)));
   };
   return (
     <Page
@@ -380,14 +383,14 @@ export function EventMemberChooser({ user, groupId }: { user: UserModel; groupId
                 label="People"
                 rowHeight={rowHeight}
                 rowKey={(m, i) => `${eventMemberKey(m)}|${i}`}
-                renderRow={(m) => {
-                  const on = ticked.has(eventMemberKey(m));
+                renderRow={(m, index) => {
+                  const on = ticked.has(index);
                   return (
                     <PersonRow
                       image={m.Image}
                       name={m.MemberName}
                       description={m.Decription}
-                      onClick={() => flip(m)}
+                      onClick={() => flip(index)}
                       end={
                         <IonIcon
                           slot="end"

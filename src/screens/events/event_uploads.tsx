@@ -25,13 +25,15 @@ import {
   useNavigator,
   useSave,
 } from '../common';
-import { downloadBase, uploadName } from './logic';
+import { downloadBase, EVENT_TOAST, uploadName } from './logic';
+
+const PLAIN = { plain: true, ...EVENT_TOAST };
 import './events.css';
 
 /** Downloads one upload; then offers to open it. */
 async function download(u: EventDownloadModel, alive: () => boolean): Promise<void> {
   const link = u.fileLink ?? '';
-  if (!link) return toast('This upload has no file');
+  if (!link) return toast('This upload has no file', PLAIN);
   const name = cleanFileName(downloadBase(u.title ?? ''), extensionOf(link));
   debugLog('downloading');
   const dialog = loadingDialog({ cancellable: true });
@@ -40,7 +42,7 @@ async function download(u: EventDownloadModel, alive: () => boolean): Promise<vo
     path = await downloadAttachment(link, name);
   } catch (e) {
     debugLog(String(e));
-    if (alive()) toast(errorText(e, 'Could not download the file. Please try again.'));
+    if (alive()) toast(errorText(e, 'Could not download the file. Please try again.'), PLAIN);
     return;
   } finally {
     dialog.close();
@@ -50,15 +52,15 @@ async function download(u: EventDownloadModel, alive: () => boolean): Promise<vo
     header: 'Downloaded',
     message: `${name} is saved in the app's documents.`,
     buttons: [
-      { text: 'CLOSE', value: 'close' },
-      { text: 'OPEN', value: 'open' },
+      { text: 'CLOSE', value: 'close', colour: 'red' },
+      { text: 'OPEN', value: 'open', colour: 'blue' },
     ],
   });
   if (choice !== 'open') return;
   try {
     await documents().open(path);
   } catch (e) {
-    toast(errorText(e, 'No app can open this file.'));
+    toast(errorText(e, 'No app can open this file.'), PLAIN);
   }
 }
 
@@ -114,7 +116,9 @@ export function UploadView({ user, eventId }: { user: UserModel; eventId: number
     send: ({ name, file: f }) =>
       clientsFor(user).api2.doEventUpload({ eventId, title: name, file: f, filename: name }),
     busy: 'Please Wait',
-    successText: true,
+    // The new file shows in the list below; only a refusal or a failure is told.
+    feedback: 'plain',
+    toast: EVENT_TOAST,
     failureText: 'Could not upload the file. Please try again.',
     onSuccess: (r) => nav.pop(r),
   });

@@ -6,8 +6,9 @@ import {
   endsBeforeStart,
   eventPasses,
   hasSubEvents,
+  subEventsAction,
   mergeEventMembers,
-  normalEventDate,
+  readEventDate,
   uploadName,
   downloadBase,
 } from './logic';
@@ -27,6 +28,14 @@ describe('event list filter', () => {
     expect(eventPasses(event, status, search)).toBe(passes);
   });
 
+  it.each([
+    [false, 'Add Sub Events'],
+    [true, 'Manange Sub Events'],
+    [undefined, 'Manange Sub Events'],
+  ])('with has-sub %s the sheet offers %s', (HasSub, text) => {
+    expect(subEventsAction(new MainEventModel({ HasSub }))).toBe(text);
+  });
+
   it('counts a missing has-sub flag as false', () => {
     expect(hasSubEvents(new MainEventModel({}))).toBe(false);
     expect(hasSubEvents(new MainEventModel({ HasSub: true }))).toBe(true);
@@ -34,16 +43,25 @@ describe('event list filter', () => {
 });
 
 describe('event dates', () => {
+  const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
   it.each([
-    ['2026/3/7', '2026/3/7'],
-    ['2026-03-07', '2026/3/7'],
-    ['3/7/2026', '2026/3/7'],
-    ['03/07/2026 10:00 AM', '2026/3/7'],
-    ['2026/2/30', '2026/2/30'],
-    ['next week', 'next week'],
-    ['', ''],
-  ])('%s goes out as %s', (stored, sent) => {
-    expect(normalEventDate(stored)).toBe(sent);
+    ['2026/3/7', day(2026, 3, 7)],
+    ['2026-03-07', day(2026, 3, 7)],
+    ['2026/3/7 10:00', day(2026, 3, 7)],
+    // Day and month could be read either way: no reading.
+    ['5/3/2026', undefined],
+    ['10/3/2026', undefined],
+    ['12/3/2026', undefined],
+    ['03/07/2026 10:00 AM', undefined],
+    // Only one order makes a date.
+    ['13/3/2026', day(2026, 3, 13)],
+    ['3/13/2026', day(2026, 3, 13)],
+    ['5/5/2026', day(2026, 5, 5)],
+    ['2026/2/30', undefined],
+    ['next week', undefined],
+    ['', undefined],
+  ])('%s reads as %s', (text, date) => {
+    expect(readEventDate(text)).toEqual(date);
   });
 
   it('keeps picker days between 2015 and ten years after today', () => {
@@ -53,10 +71,16 @@ describe('event dates', () => {
     expect(clampEventDate(new Date(2027, 0, 1), today)).toEqual(new Date(2027, 0, 1));
   });
 
-  it('finds a to date before the from date, in either stored format', () => {
-    expect(endsBeforeStart('2026/3/7', '3/6/2026')).toBe(true);
-    expect(endsBeforeStart('2026/3/7', '2026/3/7')).toBe(false);
-    expect(endsBeforeStart('soon', '2026/3/6')).toBe(false);
+  it.each([
+    ['2026/3/7', '2026/3/6', true],
+    ['2026/3/7', '2026/3/7', false],
+    ['2026/3/20', '13/3/2026', true],
+    // "12/3/2026" to "5/4/2026" is in order day first and out of order month first: no judgement.
+    ['12/3/2026', '5/4/2026', false],
+    ['2026/3/7', '3/6/2026', false],
+    ['soon', '2026/3/6', false],
+  ])('from %s to %s ends before it starts: %s', (from, to, before) => {
+    expect(endsBeforeStart(from, to)).toBe(before);
   });
 });
 

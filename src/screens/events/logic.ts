@@ -3,6 +3,9 @@
 import type { EventMemberModel, MainEventModel } from '../../models';
 import { nameMatches, personKey } from '../chat/logic';
 
+/** The event screens' outcomes: the plain toast at the bottom for one second. */
+export const EVENT_TOAST = { ms: 1000, place: 'bottom' } as const;
+
 /** An event is active only when its status is exactly "A". */
 export function isActiveEvent(e: { Status?: string }): boolean {
   return e.Status === 'A';
@@ -13,6 +16,14 @@ export function eventPasses(e: MainEventModel, statusIndex: number, search: stri
   if (statusIndex === 1 && !isActiveEvent(e)) return false;
   if (statusIndex === 2 && isActiveEvent(e)) return false;
   return nameMatches(e.Title, search);
+}
+
+/**
+ * The sheet's sub-event row: "Add Sub Events" only for an event the server says
+ * has none; a record without the flag offers to manage them.
+ */
+export function subEventsAction(e: { HasSub?: boolean }): string {
+  return e.HasSub === false ? 'Add Sub Events' : 'Manange Sub Events';
 }
 
 /** A missing has-sub flag counts as false. */
@@ -43,23 +54,23 @@ function validDay(y: number, m: number, d: number): Date | undefined {
 }
 
 /**
- * Reads an event date as the server may hold it: year first ("2026/3/7",
- * "2026-03-07") or month first ("3/7/2026"); a time after the day is ignored.
- * Undefined for anything else.
+ * Reads an event date only where the text leaves no doubt: year first
+ * ("2026/3/7", "2026-03-07"), or day and month around a year where only one
+ * order makes a date ("13/3/2026" is the 13th of March, "3/13/2026" too). A
+ * text such as "5/3/2026" may be either the 5th of March or the 3rd of May,
+ * and reads as nothing, as does any other text. A time after the day is ignored.
  */
-export function parseEventDate(text: string | undefined): Date | undefined {
+export function readEventDate(text: string | undefined): Date | undefined {
   const t = (text ?? '').trim();
   let m = /^(\d{4})[/-](\d{1,2})[/-](\d{1,2})(?:[ T].*)?$/.exec(t);
   if (m) return validDay(Number(m[1]), Number(m[2]), Number(m[3]));
-  m = /^(\d{1,2})\/(\d{1,2})\/(\d{4})(?:\s.*)?$/.exec(t);
-  if (m) return validDay(Number(m[3]), Number(m[1]), Number(m[2]));
-  return undefined;
-}
-
-/** A stored date in the one format the form sends; a text that is no date goes back as it came. */
-export function normalEventDate(text: string | undefined): string {
-  const d = parseEventDate(text);
-  return d ? eventDateText(d) : (text ?? '');
+  m = /^(\d{1,2})[/.-](\d{1,2})[/.-](\d{4})(?:\s.*)?$/.exec(t);
+  if (!m) return undefined;
+  const [a, b, y] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const dayFirst = validDay(y, b, a);
+  const monthFirst = validDay(y, a, b);
+  if (dayFirst && monthFirst) return a === b ? dayFirst : undefined;
+  return dayFirst ?? monthFirst;
 }
 
 /** Keeps a day inside the pickers' range. */
@@ -70,10 +81,10 @@ export function clampEventDate(d: Date, today: Date): Date {
   return d;
 }
 
-/** Whether the to date lies before the from date (both readable). */
+/** Whether the to date surely lies before the from date (both read without doubt). */
 export function endsBeforeStart(fromText: string, toText: string): boolean {
-  const from = parseEventDate(fromText);
-  const to = parseEventDate(toText);
+  const from = readEventDate(fromText);
+  const to = readEventDate(toText);
   return !!from && !!to && to < from;
 }
 

@@ -27,30 +27,14 @@ export function GalleryTile(props: {
   onLongPress?: () => void;
 }) {
   const { item } = props;
-  const press = useLongPress(props.onLongPress ?? (() => undefined));
-  const handlers = props.onLongPress
-    ? {
-        onPointerDown: press.onPointerDown,
-        onPointerMove: press.onPointerMove,
-        onPointerUp: press.onPointerUp,
-        onPointerCancel: press.onPointerCancel,
-        onPointerLeave: press.onPointerLeave,
-        onContextMenu: press.onContextMenu,
-      }
-    : {};
+  const press = useLongPress(props.onLongPress, { onTap: props.onOpen, keys: true });
   return (
     <div
       role="button"
       tabIndex={0}
       className="vel-gallery-tile"
       aria-label={item.AlbumName ?? ''}
-      onClick={() => {
-        if (!press.justLongPressed()) props.onOpen();
-      }}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') props.onOpen();
-      }}
-      {...handlers}
+      {...press}
     >
       <img src={props.picture} alt="" draggable={false} />
       <Txt className="vel-gallery-footer">{item.AlbumName}</Txt>

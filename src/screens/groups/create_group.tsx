@@ -28,6 +28,7 @@ import {
   SwipeToDeleteRow,
   toast,
   Txt,
+  useAlive,
   useLoad,
   useNavigator,
   useSave,
@@ -36,6 +37,7 @@ import {
 } from '../common';
 import {
   contactKey,
+  GROUP_TOAST,
   memberObjects,
   mergeMembers,
   studentGroupFlag,
@@ -134,8 +136,8 @@ export function CreateGroup({
   };
 
   const next = async () => {
-    if (name.length === 0) return toast('Please enter a group name');
-    if (types.length === 0) return toast('Please select ateach one group type');
+    if (name.length === 0) return toast('Please enter a group name', GROUP_TOAST);
+    if (types.length === 0) return toast('Please select ateach one group type', GROUP_TOAST);
     const result = await nav.push<ResponseModel>(
       <AddMembers
         user={user}
@@ -210,6 +212,7 @@ export function AddMembers({
   group?: GroupItemModel;
 }) {
   const nav = useNavigator();
+  const alive = useAlive();
   const rowHeight = useRemPx(ROW_REM);
   const listEnd = useRemPx(5);
   const [presentSheet] = useIonActionSheet();
@@ -240,7 +243,9 @@ export function AddMembers({
         description,
       }),
     busy: 'Please Wait',
-    successText: true,
+    // A saved group closes the form and shows in the list; only a refusal or a failure is told.
+    feedback: 'plain',
+    toast: GROUP_TOAST,
     failureText: 'Could not save the group. Please try again.',
     onSuccess: (r) => nav.pop(r),
   });
@@ -250,31 +255,44 @@ export function AddMembers({
       <StudentParentFilter user={user} level={level} type={type} members={members ?? []} />,
     );
     if (picked) setMembers((m) => mergeMembers(m ?? [], picked));
+    // Back from a picker without people: the sources are offered again.
+    else if (alive()) openSources();
   };
-  const openSources = () => {
+  function openSources() {
     const staffToo = user.permissions?.student_group !== true;
+    // The picker opens once the sheet has gone, so that the sheet can come back.
+    let chosen: [number, string] | undefined;
+    const source = (level: number, type: string) => () => {
+      chosen = [level, type];
+    };
     void presentSheet({
+      onDidDismiss: () => {
+        if (chosen) void pick(...chosen);
+      },
       buttons: [
-        { text: 'Add Students', icon: camera, handler: () => void pick(0, 'S') },
+        { text: 'Add Students', icon: camera, handler: source(0, 'S') },
         ...(staffToo
           ? [
-              { text: 'Add Parents', icon: peopleCircle, handler: () => void pick(0, 'P') },
-              { text: 'Add Staff', icon: personCircle, handler: () => void pick(3, 'P') },
+              { text: 'Add Parents', icon: peopleCircle, handler: source(0, 'P') },
+              { text: 'Add Staff', icon: personCircle, handler: source(3, 'P') },
             ]
           : []),
       ],
     });
-  };
+  }
 
   const saveGroup = async () => {
     if (!members) return;
-    if (members.length === 0) return toast('Please add atleast one member to the group');
+    if (members.length === 0)
+      return toast('Please add atleast one member to the group', GROUP_TOAST);
     if (
       await confirm({
         header: 'Confirmation',
         message: 'Are you sure to proceed?',
         no: 'CLOSE',
         yes: 'PROCEED',
+        noColour: 'red',
+        yesColour: 'blue',
       })
     )
       void save.run(members);
@@ -315,13 +333,9 @@ export function AddMembers({
               bottomPadding={listEnd}
               rowKey={(m, i) => `${contactKey(m)}|${i}`}
               empty={<div className="vel-empty">No members yet</div>}
-              renderRow={(m) => (
+              renderRow={(m, index) => (
                 <SwipeToDeleteRow
-                  onDelete={() =>
-                    setMembers((list) =>
-                      (list ?? []).filter((x) => contactKey(x) !== contactKey(m)),
-                    )
-                  }
+                  onDelete={() => setMembers((list) => (list ?? []).filter((_, i) => i !== index))}
                 >
                   <IonItem className="groups-member">
                     <span slot="start" className="groups-avatar">

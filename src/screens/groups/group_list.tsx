@@ -28,6 +28,7 @@ import {
 import { SearchBox } from '../chat/search_box';
 import { CreateGroup } from './create_group';
 import {
+  GROUP_TOAST,
   groupPasses,
   initialOf,
   STATUS_CHOICES,
@@ -112,7 +113,9 @@ export function GroupListScreen({ user }: { user: UserModel }) {
   const status = useSave<{ id: number; action: string }, ResponseModel>({
     send: ({ id, action }) => api.doChangeGroupStatus(user, id, action),
     busy: 'Please Wait',
-    successText: true,
+    // The list shows the change; only a refusal or a failure is told.
+    feedback: 'plain',
+    toast: GROUP_TOAST,
     failureText: 'Could not change the group. Please try again.',
     onSuccess: async () => {
       await q.reload({ quiet: true });
@@ -134,7 +137,16 @@ export function GroupListScreen({ user }: { user: UserModel }) {
     const active = g.IsActive === 1;
     const verb = active ? 'Deactivate' : 'Activate';
     const ask = async (message: string, action: string) => {
-      if (await confirm({ header: 'Confirmation', message, no: 'CLOSE', yes: 'PROCEED' }))
+      if (
+        await confirm({
+          header: 'Confirmation',
+          message,
+          no: 'CLOSE',
+          yes: 'PROCEED',
+          noColour: 'red',
+          yesColour: 'blue',
+        })
+      )
         void status.run({ id: g.CampusGroupID ?? 0, action });
     };
     void presentSheet({

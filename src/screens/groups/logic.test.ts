@@ -25,10 +25,11 @@ describe('group list filter', () => {
 describe('group members', () => {
   const c = (id: number, userType: string) => new ContactModel({ id, userType, contactName: 'x' });
 
-  it('adds only people not yet in the group, matched by id and kind, once each', () => {
-    const members = [c(1, 'S'), c(2, 'P')];
-    const merged = mergeMembers(members, [c(1, 'S'), c(1, 'T'), c(3, 'S'), c(3, 'S')]);
-    expect(merged.map((m) => `${m.id}${m.userType}`)).toEqual(['1S', '2P', '1T', '3S']);
+  it('adds only people not yet in the group, matched by id alone, once each', () => {
+    const members = [c(1, 'T'), c(2, 'P')];
+    // The pick list names member 1's kind "Staff" where the group says "T": still the same person.
+    const merged = mergeMembers(members, [c(1, 'Staff'), c(3, 'S'), c(2, 'S'), c(3, 'S')]);
+    expect(merged.map((m) => `${m.id}${m.userType}`)).toEqual(['1T', '2P', '3S']);
   });
 
   it('sends members as id and kind objects and types as comma-joined ids', () => {

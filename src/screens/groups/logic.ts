@@ -10,6 +10,9 @@ export interface GroupFilterParams {
   typeId: number;
 }
 
+/** The member group screens' messages: the plain toast at the bottom for three seconds. */
+export const GROUP_TOAST = { plain: true, ms: 3000, place: 'bottom' } as const;
+
 /** "IsStudentGroup": 1 for a user who keeps student groups. */
 export function studentGroupFlag(user: UserModel): number {
   return user.permissions?.student_group === true ? 1 : 0;
@@ -50,19 +53,19 @@ export function contactKey(c: ContactModel): string {
 }
 
 /**
- * Appends the picked people who are not members yet (same id and same kind of
- * person), in the picked order; a person picked twice is added once.
+ * Appends the picked people who are not members yet, in the picked order: the
+ * id alone decides (the pick lists may name a kind of person differently from
+ * the group's own list), and a person picked twice is added once.
  */
 export function mergeMembers(
   members: readonly ContactModel[],
   picked: readonly ContactModel[],
 ): ContactModel[] {
   const out = [...members];
-  const seen = new Set(out.map(contactKey));
+  const seen = new Set(out.map((m) => m.id));
   for (const p of picked) {
-    const k = contactKey(p);
-    if (seen.has(k)) continue;
-    seen.add(k);
+    if (seen.has(p.id)) continue;
+    seen.add(p.id);
     out.push(p);
   }
   return out;

@@ -135,10 +135,11 @@ function PickFromMembers({
   const q = useLoad(queryKey, load);
   const [search, setSearch] = useState('');
   const [allFlag, setAllFlag] = useState(false);
-  const existing = useMemo(() => new Set(members.map(contactKey)), [members]);
-  // Existing members start ticked; the user's changes are kept per person.
+  // Existing members start ticked, matched by id alone (this list may name their kind differently).
+  const existing = useMemo(() => new Set(members.map((m) => m.id)), [members]);
+  // The user's changes are kept per person.
   const [changed, setChanged] = useState<ReadonlyMap<string, boolean>>(new Map());
-  const isTicked = (c: ContactModel) => changed.get(contactKey(c)) ?? existing.has(contactKey(c));
+  const isTicked = (c: ContactModel) => changed.get(contactKey(c)) ?? existing.has(c.id);
   const shown = (q.data ?? []).filter((c) => nameMatches(c.contactName, search));
 
   const setTicks = (rows: readonly ContactModel[], value: boolean) =>
@@ -159,6 +160,8 @@ function PickFromMembers({
         message: 'Are you sure to proceed?',
         no: 'CLOSE',
         yes: 'PROCEED',
+        noColour: 'red',
+        yesColour: 'blue',
       })
     )
       nav.pop((q.data ?? []).filter(isTicked));

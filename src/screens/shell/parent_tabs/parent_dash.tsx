@@ -1,6 +1,6 @@
 // The parent's dashboard: the parent's card, the children's strip and six
 // tiles that open the selected child's screens.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { ReactElement } from 'react';
 import { IonCard, IonContent, IonIcon } from '@ionic/react';
 import {
@@ -15,7 +15,7 @@ import type { ParentModel, Sibblings, UserModel } from '../../../models';
 import { useNavigator } from '../../../navigation';
 import { showPlainToast } from '../../../platform/toast';
 import { loadStoredUser } from '../auth/session';
-import { CircleAvatar, useLoad } from '../../common';
+import { CircleAvatar, useLoad, useLongPress } from '../../common';
 import * as T from '../../targets';
 
 interface Tile {
@@ -171,8 +171,6 @@ export function ParentDashboard({ profile }: { profile: ParentModel }) {
   );
 }
 
-const LONG_PRESS_MS = 500;
-
 function ChildItem({
   child,
   selected,
@@ -184,36 +182,14 @@ function ChildItem({
   onTap: () => void;
   onLongPress: () => void;
 }) {
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const long = useRef(false);
-  const start = () => {
-    long.current = false;
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      long.current = true;
-      onLongPress();
-    }, LONG_PRESS_MS);
-  };
-  const cancel = () => clearTimeout(timer.current);
-  useEffect(() => () => clearTimeout(timer.current), []);
+  const press = useLongPress(onLongPress, { onTap });
   return (
     <button
       type="button"
       role="option"
       aria-selected={selected}
       className={'vel-child' + (selected ? ' vel-child-selected' : '')}
-      onPointerDown={start}
-      onPointerUp={cancel}
-      onPointerLeave={cancel}
-      onPointerCancel={cancel}
-      onContextMenu={(e) => e.preventDefault()}
-      onClick={() => {
-        if (long.current) {
-          long.current = false;
-          return;
-        }
-        onTap();
-      }}
+      {...press}
     >
       <CircleAvatar src={child.PhotoPath} size={44} />
       <span className="vel-child-text">
