@@ -12,11 +12,10 @@ import {
 } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import type { RecipientOptionModel, UserModel } from '../../models';
-import type { DeviceFile } from '../../network/device_file';
+import { uploadNameOf, type DeviceFile } from '../../network/device_file';
 import { DownloadMixin } from '../../mixins/download_mixin';
 import { pickFile } from '../../platform';
 import { DatePattern, formatDate, today } from '../../utils/dates';
-import { lastSegment } from '../../utils/paths';
 import {
   DateField,
   FormPage,
@@ -118,7 +117,7 @@ export function UploadForm(props: UploadFormProps) {
   const groupId = groupChoice ?? startId(recipients.data?.groups ?? [], record?.groupid);
 
   const send = async (d: Draft) => {
-    const filename = d.file ? lastSegment(d.file.path) || d.file.name : undefined;
+    const filename = d.file ? uploadNameOf(d.file) : undefined;
     const id = record?.id ?? 0;
     const chosenGroup = d.recipientKind === Recipient.group ? d.groupId : 0;
     const chosenType = d.recipientKind === Recipient.type ? d.typeId : 0;
