@@ -7,7 +7,8 @@ import { IonButton, IonFooter, IonIcon, IonInput } from '@ionic/react';
 import { send as sendIcon } from 'ionicons/icons';
 import type { ConversationModel, GroupMemberModel, MessageModel, UserModel } from '../../models';
 import { debugLog } from '../../network/debug_log';
-import { LoadView, Page, showDialog, snack, useLoad, useSave, VirtualList } from '../common';
+import { LoadView, Page, showDialog, snack, useLoad, useSave } from '../common';
+import { MeasuredList } from '../common/measured_list';
 import { chatData } from './data';
 import { isOwn } from './logic';
 import { useLongPress } from './long_press';
@@ -128,7 +129,7 @@ function Conversation({ user, queryKey, load, send }: ConversationProps) {
           const shown = deleted.size ? list.filter((m) => !deleted.has(m.chatId ?? -1)) : list;
           const last = shown.length ? (shown[shown.length - 1].chatId ?? shown.length) : 0;
           return (
-            <VirtualList
+            <MeasuredList
               // A new last message opens the list at the bottom again.
               key={last}
               items={shown}
