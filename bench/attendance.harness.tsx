@@ -95,6 +95,7 @@ function MinimalRoll({ user }: { user: UserModel }) {
                     </span>
                     <input
                       type="checkbox"
+                      aria-label={s.studentName ?? ''}
                       checked={marks[i]}
                       onChange={() => setMarks((m) => m.map((x, j) => (j === i ? !x : x)))}
                     />
