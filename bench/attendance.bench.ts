@@ -14,7 +14,7 @@ import { buildBaseline, BEFORE_KIT } from './baseline';
 import { median, ms, p90, PAINTED_SOURCE, phonePage, ratio, startHarness } from './phone';
 
 const ROLL = 1000;
-const RUNS = 5;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const TICKS = 30;
 const CPU_SLOWDOWN = 4;
 

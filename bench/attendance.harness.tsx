@@ -27,7 +27,7 @@ import { Api } from '../src/network/api';
 import type { UserModel } from '../src/models';
 import { StudentsForAttendance } from '../src/models';
 import { parseJson } from '../src/json';
-import { LoadingScreen, MyAppBar, clientsFor } from '../src/screens/common';
+import { LoadingScreen, MyAppBar, clientsFor, useLoad } from '../src/screens/common';
 import { MarkAttendance } from '../src/screens/attendance/mark_attendance';
 
 setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false });
@@ -117,7 +117,13 @@ function MinimalRoll({ user }: { user: UserModel }) {
 
 function FirstPage({ user, ready }: { user: UserModel; ready: () => void }) {
   const nav = useNavigator();
+  // As the filter page does before FILTER opens the roll: its choices load through the kit.
+  const types = useLoad(['getAttendanceTypeList', user.userID], () =>
+    clientsFor(user).api.getAttendanceTypeList(user.userID),
+  );
+  const loaded = types.data !== undefined || types.error != null;
   useEffect(() => {
+    if (!loaded) return;
     window.benchOpen = () =>
       void nav.push(
         <MarkAttendance
@@ -129,7 +135,7 @@ function FirstPage({ user, ready }: { user: UserModel; ready: () => void }) {
       );
     window.benchOpenMinimal = () => void nav.push(<MinimalRoll user={user} />);
     ready();
-  }, [nav, user, ready]);
+  }, [nav, user, ready, loaded]);
   return (
     <IonPage>
       <MyAppBar title="Filter Students" />

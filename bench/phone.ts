@@ -37,6 +37,8 @@ export async function buildHarness(name: string, from = root): Promise<string> {
       outDir,
       emptyOutDir: true,
       chunkSizeWarningLimit: 5000,
+      // Readable function names in a profile (bench/profile.ts).
+      minify: process.env.BENCH_MINIFY !== '0',
       rollupOptions: { input: join(from, `bench/${name}.harness.html`) },
     },
   });
