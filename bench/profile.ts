@@ -1,8 +1,10 @@
 // Profiles one bench page with Chromium's CPU profiler (through Playwright's DevTools
 // session, at 4x CPU slow-down) and prints where the time goes, by function and by file:
 //   npx tsx bench/profile.ts attendance [open=benchOpen] [runs=5] [rows=0] [before]
-// ("before": the harness of the code before the kit; BENCH_MINIFY=0 keeps the names readable)
+// ("before": the harness of the code before the kit; BENCH_MINIFY=0 keeps the names readable;
+// PROFILE_OPEN and PROFILE_SELECTOR: another harness's open call and what it paints)
 // Used to find the causes behind the benches' figures; prints only.
+import { readFileSync } from 'node:fs';
 import { demoSettings } from '../server/seed/base';
 import { stringifyJson } from '../src/json';
 import type { JsonValue } from '../src/json';
@@ -40,11 +42,18 @@ try {
       isPresent: 1,
       studentRemark: null,
     });
-  harness.sim.control.setFault('getAttendanceStudentList', {
-    kind: 'reply',
-    contentType: 'application/json; charset=utf-8',
-    body: stringifyJson(rows),
-  });
+  if (process.env.PROFILE_FAULT_OP)
+    harness.sim.control.setFault(process.env.PROFILE_FAULT_OP, {
+      kind: 'reply',
+      contentType: 'application/json; charset=utf-8',
+      body: readFileSync(process.env.PROFILE_FAULT_BODY ?? '', 'utf8'),
+    });
+  else
+    harness.sim.control.setFault('getAttendanceStudentList', {
+      kind: 'reply',
+      contentType: 'application/json; charset=utf-8',
+      body: stringifyJson(rows),
+    });
   const self = new Map<string, number>();
   const incl = new Map<string, number>();
   const files = new Map<string, number>();
@@ -61,8 +70,8 @@ try {
     await cdp.send('Profiler.start');
     await page.evaluate(`(async () => {
       const painted = ${PAINTED_SOURCE};
-      window[${JSON.stringify(open)}]();
-      await painted('[data-testid="present-count"]');
+      ${process.env.PROFILE_OPEN ?? `window[${JSON.stringify(open)}]()`};
+      await painted(${JSON.stringify(process.env.PROFILE_SELECTOR ?? '[data-testid="present-count"]')});
     })()`);
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
     const byId = new Map(profile.nodes.map((n) => [n.id, n]));

@@ -59,7 +59,11 @@ try {
     await page.evaluate(() => window.benchReady);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await harness.browser.startTracing(page, {
-      categories: ['devtools.timeline', 'blink.user_timing', 'disabled-by-default-devtools.timeline'],
+      categories: [
+        'devtools.timeline',
+        'blink.user_timing',
+        'disabled-by-default-devtools.timeline',
+      ],
     });
     const marks = (await page.evaluate(`(async () => {
       const painted = ${PAINTED_SOURCE};
@@ -72,7 +76,9 @@ try {
     const buf = await harness.browser.stopTracing();
     const events = (JSON.parse(buf.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
     // The renderer's main thread: where the user timing and the tasks run.
-    const main = events.find((e) => e.name === 'TracingStartedInBrowser' || e.name === 'CrRendererMain');
+    const main = events.find(
+      (e) => e.name === 'TracingStartedInBrowser' || e.name === 'CrRendererMain',
+    );
     const tasks = events.filter((e) => e.name === 'RunTask' && e.dur);
     const threadOf = new Map<string, number>();
     for (const e of events)
@@ -87,7 +93,9 @@ try {
     const mt = events.filter(onMain);
     // Align by the last FunctionCall-free anchor: the user timing is not used; the window
     // is the last (t1 - replyEnd) of the trace before its last paint.
-    const paints = mt.filter((e) => e.name === 'Paint' || e.name === 'PaintImage' || e.name === 'Commit');
+    const paints = mt.filter(
+      (e) => e.name === 'Paint' || e.name === 'PaintImage' || e.name === 'Commit',
+    );
     const end = Math.max(...paints.map((e) => e.ts + (e.dur ?? 0)), 0);
     const span = (marks.t1 - marks.replyEnd) * 1000;
     const from = end - span;
@@ -101,15 +109,36 @@ try {
       const d = e.dur / 1000;
       if (e.name === 'UpdateLayoutTree') add('style', run, d);
       else if (e.name === 'Layout') add('layout', run, d);
-      else if (e.name === 'Paint' || e.name === 'PrePaint' || e.name === 'Commit') add('paint', run, d);
-      else if (['FunctionCall', 'TimerFire', 'FireAnimationFrame', 'EventDispatch', 'RunMicrotasks', 'EvaluateScript', 'V8.Execute'].includes(e.name))
-        add(`script: ${e.name}${e.args?.data?.functionName ? ' ' + e.args.data.functionName : ''}`, run, d);
+      else if (e.name === 'Paint' || e.name === 'PrePaint' || e.name === 'Commit')
+        add('paint', run, d);
+      else if (
+        [
+          'FunctionCall',
+          'TimerFire',
+          'FireAnimationFrame',
+          'EventDispatch',
+          'RunMicrotasks',
+          'EvaluateScript',
+          'V8.Execute',
+        ].includes(e.name)
+      )
+        add(
+          `script: ${e.name}${e.args?.data?.functionName ? ' ' + e.args.data.functionName : ''}`,
+          run,
+          d,
+        );
     }
     await page.close();
   }
   console.log(`${name} ${open}${which ? ' ' + which : ''}: medians over ${runs} runs (ms)`);
-  for (const [k, v] of [...sums.entries()].sort((a, b) => median(b[1].map((x) => x ?? 0)) - median(a[1].map((x) => x ?? 0))).slice(0, 25))
-    console.log(`${median(Array.from({ length: runs }, (_, i) => v[i] ?? 0)).toFixed(1).padStart(8)}  ${k}`);
+  for (const [k, v] of [...sums.entries()]
+    .sort((a, b) => median(b[1].map((x) => x ?? 0)) - median(a[1].map((x) => x ?? 0)))
+    .slice(0, 25))
+    console.log(
+      `${median(Array.from({ length: runs }, (_, i) => v[i] ?? 0))
+        .toFixed(1)
+        .padStart(8)}  ${k}`,
+    );
 } finally {
   if (before) await harness.sim.close();
   before?.close();

@@ -118,6 +118,9 @@ export function MeasuredList<T>(props: MeasuredListProps<T>) {
     },
     getItemKey: rowKey ? (i) => rowKey(items[i], i) : undefined,
     initialRect: { width: 412, height: firstViewHeight() },
+    // A list that opens at its end draws its last rows first, rather than its first rows and
+    // then, once scrolled, the last ones.
+    initialOffset: startAtEnd ? items.length * estimateHeight : undefined,
     observeElementRect: observeRect,
     observeElementOffset: observeOffset,
     measureElement: measureRow,
