@@ -27,7 +27,13 @@ const [name = 'attendance', open = 'benchOpen', runsText = '5', rowsText = '0', 
   process.argv.slice(2);
 
 const harness = await startHarness(name);
-const before = which === 'before' ? await buildBaseline(name) : undefined;
+const before =
+  which === 'before'
+    ? await buildBaseline(
+        name,
+        name === 'frames' ? ['bench/frames.harness.html', 'bench/frames.harness.tsx'] : [],
+      )
+    : undefined;
 if (before) harness.sim = await startServer({ port: 0, dist: before.dist, control: true });
 try {
   const t = demoSettings().teacher;
@@ -56,6 +62,7 @@ try {
     });
   const self = new Map<string, number>();
   const incl = new Map<string, number>();
+  const callers = new Map<string, number>();
   const files = new Map<string, number>();
   let total = 0;
   for (let run = 0; run < Number(runsText); run++) {
@@ -85,6 +92,15 @@ try {
       const file = f.url.split('/').pop() || '(native)';
       const key = `${f.functionName || '(anonymous)'} ${file}:${f.lineNumber}`;
       self.set(key, (self.get(key) ?? 0) + dt);
+      if (process.env.PROFILE_CALLERS && nameOf(n) === process.env.PROFILE_CALLERS) {
+        const chain: string[] = [];
+        for (let at = parent.get(id); at !== undefined && chain.length < 8; at = parent.get(at)) {
+          const c = byId.get(at)!.callFrame;
+          chain.push(`${c.functionName || '(anonymous)'}:${c.lineNumber}`);
+        }
+        const k = chain.join(' < ');
+        callers.set(k, (callers.get(k) ?? 0) + dt);
+      }
       const seen = new Set<string>();
       for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
         const k = nameOf(byId.get(at)!);
@@ -107,6 +123,7 @@ try {
   console.log(`${name} ${open}: ${(total / runs).toFixed(1)} ms sampled per run`);
   console.log('by file:\n' + top(files, 12));
   console.log('by function (self time):\n' + top(self, 30));
+  if (callers.size) console.log('callers:\n' + top(callers, 10));
   console.log('by function (with what it calls):\n' + top(incl, Number(process.env.TOP ?? 80)));
 } finally {
   if (before) await harness.sim.close();
