@@ -1,13 +1,20 @@
 // Marking a roll of 1,000 students on a slow phone: Chromium at 4x CPU slow-down draws
 // MarkAttendance with a 1,000-row reply, then the bench ticks rows one at a time.
-// Prints the time to the first drawn rows and the redraw time of one tick; never fails on time.
+// Three pages are measured side by side, interleaved run by run: today's MarkAttendance,
+// the same page of the code before the kit (commit 8dfd5af, its own harness built from a
+// git worktree) and a minimal page of the toolkit with the same rows (the floor); the
+// empty roll is each page's frame alone. Every figure is printed beside them, with its
+// ratio. The clock stops when the first frame holding rows is painted. Never fails on time.
 import { demoSettings } from '../server/seed/base';
-import { median, ms, phonePage, startHarness } from './phone';
+import { startServer } from '../server/app';
+import type { SimServer } from '../server/core/types';
 import { stringifyJson } from '../src/json';
 import type { JsonValue } from '../src/json';
+import { buildBaseline, BEFORE_KIT } from './baseline';
+import { median, ms, p90, PAINTED_SOURCE, phonePage, ratio, startHarness } from './phone';
 
 const ROLL = 1000;
-const RUNS = 5;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const TICKS = 30;
 const CPU_SLOWDOWN = 4;
 
@@ -27,124 +34,162 @@ function rollReply(size: number, photo: (i: number) => string): string {
   return stringifyJson(rows);
 }
 
+interface Variant {
+  name: string;
+  sim: SimServer;
+  open: string;
+}
+
+interface Figures {
+  total: number[];
+  afterReply: number[];
+  tickCommit: number[];
+  tickFrame: number[];
+  rows: number;
+}
+
+const openSource = (open: string) => `(async () => {
+  const whenPainted = ${PAINTED_SOURCE};
+  const t0 = performance.now();
+  window[${JSON.stringify(open)}]();
+  // The count and the rows are drawn together, in one commit.
+  const t1 = await whenPainted('[data-testid="present-count"]');
+  const reply = performance
+    .getEntriesByType('resource')
+    .find((e) => e.name.includes('getAttendanceStudentList'));
+  return {
+    total: t1 - t0,
+    afterReply: reply ? t1 - reply.responseEnd : NaN,
+    rows: document.querySelectorAll('[role="listitem"]').length,
+  };
+})()`;
+
+const TICK_SOURCE = `async (n) => {
+  const frame = () =>
+    new Promise((r) => requestAnimationFrame(() => setTimeout(() => r(performance.now()), 0)));
+  const count = () => document.querySelector('[data-testid="present-count"]')?.textContent ?? '';
+  const out = [];
+  for (let i = 0; i < n; i++) {
+    const boxes = document.querySelectorAll('[role="listitem"] input[type="checkbox"]');
+    const box = boxes[i % boxes.length];
+    await frame();
+    const before = count();
+    const t0 = performance.now();
+    box.click();
+    const t1 = performance.now();
+    const t2 = await frame();
+    out.push({ commit: t1 - t0, frame: t2 - t0, changed: count() !== before });
+  }
+  return out;
+}`;
+
 export default async function bench(): Promise<void> {
   const harness = await startHarness('attendance');
   const { sim, browser } = harness;
+  const before = await buildBaseline('attendance');
+  const oldSim = before
+    ? await startServer({ port: 0, dist: before.dist, control: true })
+    : undefined;
   try {
     const teacher = demoSettings().teacher;
-    const address =
-      `${sim.url}/bench/attendance.harness.html?user=${encodeURIComponent(teacher.userName)}` +
+    const query =
+      `/bench/attendance.harness.html?user=${encodeURIComponent(teacher.userName)}` +
       `&password=${encodeURIComponent(teacher.password)}`;
-    const measure = async (name: string, size: number) => {
-      const firstRender: number[] = [];
-      const afterReply: number[] = [];
-      const tickCommit: number[] = [];
-      const tickFrame: number[] = [];
-      let drawnRows = 0;
-      for (let run = 0; run < RUNS; run++) {
-        const { page, cdp } = await phonePage(browser);
-        await page.goto(address);
-        await page.evaluate(() => window.benchReady);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-        const open = await page.evaluate(async () => {
-          const frame = () =>
-            new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-          const t0 = performance.now();
-          window.benchOpen!();
-          await new Promise<void>((r) => {
-            // The count and the rows are drawn together, in one commit.
-            const found = () => document.querySelector('[data-testid="present-count"]');
-            if (found()) return r();
-            const mo = new MutationObserver(() => {
-              if (found()) {
-                mo.disconnect();
-                r();
-              }
-            });
-            mo.observe(document.body, { childList: true, subtree: true });
-          });
-          await frame();
-          const t1 = performance.now();
-          const reply = performance
-            .getEntriesByType('resource')
-            .find((e) => e.name.includes('getAttendanceStudentList')) as
-            PerformanceResourceTiming | undefined;
-          return {
-            total: t1 - t0,
-            afterReply: reply ? t1 - reply.responseEnd : NaN,
-            rows: document.querySelectorAll('[role="listitem"]').length,
-          };
-        });
-        firstRender.push(open.total);
-        afterReply.push(open.afterReply);
-        drawnRows = open.rows;
-        const ticks = await page.evaluate(
-          async (n) => {
-            if (n === 0) return [];
-            const frame = () =>
-              new Promise<number>((r) =>
-                requestAnimationFrame(() => setTimeout(() => r(performance.now()), 0)),
-              );
-            const count = () =>
-              document.querySelector('[data-testid="present-count"]')?.textContent ?? '';
-            const out: { commit: number; frame: number; changed: boolean }[] = [];
-            for (let i = 0; i < n; i++) {
-              const boxes = document.querySelectorAll<HTMLInputElement>(
-                '[role="listitem"] input[type="checkbox"]',
-              );
-              const box = boxes[i % boxes.length];
-              await frame();
-              const before = count();
-              const t0 = performance.now();
-              box.click();
-              const t1 = performance.now();
-              const t2 = await frame();
-              out.push({ commit: t1 - t0, frame: t2 - t0, changed: count() !== before });
-            }
-            return out;
-          },
-          size === 0 ? 0 : TICKS,
-        );
-        if (ticks.some((t) => !t.changed)) console.log('warning: a tick did not change the count');
-        tickCommit.push(...ticks.map((t) => t.commit));
-        tickFrame.push(...ticks.map((t) => t.frame));
-        await page.close();
-      }
+    const variants: Variant[] = [
+      { name: 'today', sim, open: 'benchOpen' },
+      ...(oldSim
+        ? [{ name: `before the kit (${BEFORE_KIT})`, sim: oldSim, open: 'benchOpen' }]
+        : []),
+      { name: 'minimal toolkit page', sim, open: 'benchOpenMinimal' },
+    ];
 
-      console.log(`- ${name}`);
-      console.log(`  rows in the DOM after the first draw: ${drawnRows} of ${size}`);
-      console.log(
-        `  open -> rows drawn (request, read, render): median ${ms(median(firstRender))}, worst ${ms(Math.max(...firstRender))}`,
-      );
-      console.log(
-        `  roll reply -> rows drawn (read + render):   median ${ms(median(afterReply))}, worst ${ms(Math.max(...afterReply))}   (aim <= 200 ms)`,
-      );
-      if (size === 0) return;
-      console.log(
-        `  one tick, click -> redraw committed:        median ${ms(median(tickCommit))}, worst ${ms(Math.max(...tickCommit))}   (aim <= 16 ms)`,
-      );
-      console.log(
-        `  one tick, click -> next frame:              median ${ms(median(tickFrame))}, worst ${ms(Math.max(...tickFrame))}`,
-      );
+    const once = async (v: Variant, ticks: number, into: Figures) => {
+      const { page, cdp } = await phonePage(browser);
+      await page.goto(v.sim.url + query);
+      await page.evaluate(() => window.benchReady);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      const open = (await page.evaluate(openSource(v.open))) as {
+        total: number;
+        afterReply: number;
+        rows: number;
+      };
+      into.total.push(open.total);
+      into.afterReply.push(open.afterReply);
+      into.rows = open.rows;
+      if (ticks > 0) {
+        const t = (await page.evaluate(`(${TICK_SOURCE})(${ticks})`)) as {
+          commit: number;
+          frame: number;
+          changed: boolean;
+        }[];
+        if (t.some((x) => !x.changed))
+          console.log(`warning: a tick did not change the count (${v.name})`);
+        into.tickCommit.push(...t.map((x) => x.commit));
+        into.tickFrame.push(...t.map((x) => x.frame));
+      }
+      await page.close();
     };
 
-    const jpeg = (i: number) => `${sim.url}/assets/event.jpg?student=${(i % 40) + 1}`;
-    const svg = (i: number) => `${sim.url}/files/img/student/${(i % 40) + 1}.svg`;
+    const jpeg = (i: number) => `/assets/event.jpg?student=${(i % 40) + 1}`;
+    const svg = (i: number) => `/files/img/student/${(i % 40) + 1}.svg`;
     const scenarios: [string, number, (i: number) => string][] = [
+      ['the empty roll (the page frame alone)', 0, jpeg],
       [`a roll of ${ROLL}, photos as JPEG files`, ROLL, jpeg],
       [`a roll of ${ROLL}, photos as the simulator's SVG pictures`, ROLL, svg],
-      ['an empty roll (the page alone, for comparison)', 0, jpeg],
     ];
-    console.log(`MarkAttendance in Chromium at ${CPU_SLOWDOWN}x CPU slow-down, ${RUNS} runs each`);
+    console.log(
+      `MarkAttendance in Chromium at ${CPU_SLOWDOWN}x CPU slow-down, ${RUNS} runs of each page, interleaved`,
+    );
+    if (!oldSim) console.log(`(the code before the kit could not be built: no ratio to it)`);
+    const empty = new Map<string, number>();
     for (const [name, size, photo] of scenarios) {
-      sim.control.setFault('getAttendanceStudentList', {
-        kind: 'reply',
-        contentType: 'application/json; charset=utf-8',
-        body: rollReply(size, photo),
-      });
-      await measure(name, size);
+      const results = new Map<string, Figures>();
+      for (const v of variants) {
+        // Each server answers with its own address, so a photo comes from the page's origin.
+        v.sim.control.setFault('getAttendanceStudentList', {
+          kind: 'reply',
+          contentType: 'application/json; charset=utf-8',
+          body: rollReply(size, (i) => v.sim.url + photo(i)),
+        });
+        results.set(v.name, { total: [], afterReply: [], tickCommit: [], tickFrame: [], rows: 0 });
+      }
+      for (let run = 0; run < RUNS; run++)
+        for (const v of variants) await once(v, size === 0 ? 0 : TICKS, results.get(v.name)!);
+
+      const old = oldSim ? results.get(variants[1].name) : undefined;
+      const floor = results.get('minimal toolkit page')!;
+      console.log(`- ${name}`);
+      const line = (label: string, pick: (f: Figures) => number, aim = '', withEmpty = false) => {
+        const parts = variants.map((v) => `${v.name} ${ms(pick(results.get(v.name)!))}`);
+        const today = pick(results.get('today')!);
+        const vs = [
+          old ? `today/before ${ratio(today, pick(old))}` : '',
+          `today/minimal ${ratio(today, pick(floor))}`,
+          withEmpty ? `today/its empty page ${ratio(today, empty.get('today'))}` : '',
+        ].filter(Boolean);
+        console.log(`  ${label}: ${parts.join(' | ')}`);
+        console.log(`    ${vs.join(', ')}${aim ? `   (aim ${aim})` : ''}`);
+      };
+      console.log(
+        `  rows in the DOM at the first painted frame: ${variants.map((v) => `${v.name} ${results.get(v.name)!.rows}`).join(' | ')} (of ${size})`,
+      );
+      line('open -> rows painted, median', (f) => median(f.total), '', size > 0);
+      line(
+        'reply -> rows painted, median',
+        (f) => median(f.afterReply),
+        size === 0 ? 'today/before <= 0.8x' : '<= 200 ms and today/before <= 1.0x',
+      );
+      if (size === 0) {
+        for (const v of variants) empty.set(v.name, median(results.get(v.name)!.total));
+        continue;
+      }
+      line('one tick, click -> committed, p90', (f) => p90(f.tickCommit), '<= 16 ms');
+      line('one tick, click -> committed, median', (f) => median(f.tickCommit));
+      line('one tick, click -> next frame, median', (f) => median(f.tickFrame));
     }
   } finally {
+    await oldSim?.close();
+    before?.close();
     await harness.close();
   }
 }

@@ -3,7 +3,7 @@
 // Prints the time to the first drawn rows, the redraw time of one keystroke and how many
 // rows each keystroke changed in the page; never fails on time.
 import { demoSettings } from '../server/seed/base';
-import { median, ms, phonePage, startHarness } from './phone';
+import { median, ms, phonePage, ratio, startHarness } from './phone';
 
 const CLASS = 200;
 const RUNS = 5;
@@ -34,6 +34,8 @@ export default async function bench(): Promise<void> {
     const address =
       `${sim.url}/bench/exams.harness.html?user=${encodeURIComponent(teacher.userName)}` +
       `&password=${encodeURIComponent(teacher.password)}&max=50`;
+    // The open -> drawn median of each size, for the ratio to the empty page.
+    const opened = new Map<number, number>();
     const measure = async (name: string, size: number) => {
       sim.control.setFault('GetExamMarkDetails', {
         kind: 'reply',
@@ -136,6 +138,7 @@ export default async function bench(): Promise<void> {
         rowsChanged.push(...keys.map((k) => k.rows));
         await page.close();
       }
+      opened.set(size, median(firstDraw));
       console.log(`- ${name}`);
       console.log(`  rows in the DOM after the first draw: ${drawnRows} of ${size}`);
       console.log(
@@ -160,6 +163,9 @@ export default async function bench(): Promise<void> {
     );
     await measure(`a class of ${CLASS} in mark mode`, CLASS);
     await measure('an empty class (the page alone, for comparison)', 0);
+    console.log(
+      `open -> rows drawn, the grid of ${CLASS} against its empty page: ${ratio(opened.get(CLASS)!, opened.get(0))}   (aim <= 1.2x)`,
+    );
   } finally {
     await harness.close();
   }

@@ -3,7 +3,7 @@
 // first drawn cards, and the time to draw the cards after a jump to the end of the list;
 // never fails on time.
 import { demoSettings } from '../server/seed/base';
-import { median, ms, phonePage, startHarness } from './phone';
+import { median, ms, phonePage, ratio, startHarness } from './phone';
 import { JsonFloat, stringifyJson } from '../src/json';
 import type { JsonValue } from '../src/json';
 
@@ -40,6 +40,8 @@ export default async function bench(): Promise<void> {
     const address =
       `${sim.url}/bench/fees.harness.html?user=${encodeURIComponent(principal.userName)}` +
       `&password=${encodeURIComponent(principal.password)}&classId=111`;
+    // The open -> drawn median of each size, for the ratio to the empty page.
+    const opened = new Map<number, number>();
     const measure = async (name: string, size: number) => {
       const firstDraw: number[] = [];
       const afterReply: number[] = [];
@@ -97,6 +99,7 @@ export default async function bench(): Promise<void> {
         drawn = open.cards;
         await page.close();
       }
+      opened.set(size, median(firstDraw));
       console.log(`- ${name}`);
       console.log(`  cards in the DOM after the first draw: ${drawn} of ${size}`);
       console.log(
@@ -124,6 +127,9 @@ export default async function bench(): Promise<void> {
       });
       await measure(name, size);
     }
+    console.log(
+      `open -> cards drawn, the list of ${CLASS_SIZE} against its empty page: ${ratio(opened.get(CLASS_SIZE)!, opened.get(0))}   (aim <= 1.2x)`,
+    );
   } finally {
     await harness.close();
   }

@@ -25,11 +25,11 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-/** Builds bench/<name>.harness.html, serves it from a simulator and starts Chromium. */
-export async function startHarness(name: string): Promise<Harness> {
+/** Builds bench/<name>.harness.html of the tree at `from` into a temporary folder; answers the folder. */
+export async function buildHarness(name: string, from = root): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), `${name}-bench-`));
   await build({
-    root,
+    root: from,
     configFile: false,
     logLevel: 'warn',
     plugins: [react()],
@@ -37,14 +37,27 @@ export async function startHarness(name: string): Promise<Harness> {
       outDir,
       emptyOutDir: true,
       chunkSizeWarningLimit: 5000,
-      rollupOptions: { input: join(root, `bench/${name}.harness.html`) },
+      // Readable function names in a profile (bench/profile.ts).
+      minify: process.env.BENCH_MINIFY !== '0',
+      rollupOptions: { input: join(from, `bench/${name}.harness.html`) },
     },
   });
-  const sim = await startServer({ port: 0, dist: outDir, control: true });
-  const browser = await chromium.launch({
+  return outDir;
+}
+
+/** Starts Chromium as the benches run it. */
+export function startBrowser(): Promise<Browser> {
+  return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
+}
+
+/** Builds bench/<name>.harness.html, serves it from a simulator and starts Chromium. */
+export async function startHarness(name: string): Promise<Harness> {
+  const outDir = await buildHarness(name);
+  const sim = await startServer({ port: 0, dist: outDir, control: true });
+  const browser = await startBrowser();
   return {
     sim,
     browser,
@@ -55,6 +68,33 @@ export async function startHarness(name: string): Promise<Harness> {
     },
   };
 }
+
+/** The 90th percentile. */
+export function p90(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.ceil(s.length * 0.9) - 1)];
+}
+
+/** `a` as a ratio of `b` ("1.23x"), or "-" without a baseline. */
+export const ratio = (a: number, b: number | undefined) =>
+  b === undefined || !Number.isFinite(b) || b <= 0 ? '-' : `${(a / b).toFixed(2)}x`;
+
+/**
+ * In the page: resolves with the time the first frame that holds `selector` was painted
+ * (the frame's callback, then a message, which the browser runs once that frame is drawn).
+ */
+export const PAINTED_SOURCE = `(selector) => new Promise((resolve) => {
+  const painted = () => requestAnimationFrame(() => {
+    const ch = new MessageChannel();
+    ch.port1.onmessage = () => resolve(performance.now());
+    ch.port2.postMessage(0);
+  });
+  if (document.querySelector(selector)) return painted();
+  const mo = new MutationObserver(() => {
+    if (document.querySelector(selector)) { mo.disconnect(); painted(); }
+  });
+  mo.observe(document.body, { childList: true, subtree: true });
+})`;
 
 /** A page at a phone's size, with the DevTools session the benches slow the CPU through. */
 export async function phonePage(browser: Browser): Promise<{ page: Page; cdp: CDPSession }> {

@@ -70,8 +70,8 @@ function showPlaceholder(e: SyntheticEvent<HTMLImageElement>) {
   if (!img.src.endsWith(PLACEHOLDER)) img.src = PLACEHOLDER;
 }
 
-// Photos wait until the frame that first shows their rows is on screen; then they are
-// asked for all at once.
+// Photos wait until the frame that first shows their rows is on screen, and start with
+// the frame after it, all at once: decoding a picture never delays the rows' first frame.
 const waitingPhotos = new Map<HTMLImageElement, string>();
 let photosScheduled = false;
 
@@ -85,7 +85,8 @@ function loadPhotoSoon(img: HTMLImageElement, src: string) {
   waitingPhotos.set(img, src);
   if (photosScheduled) return;
   photosScheduled = true;
-  requestAnimationFrame(() => setTimeout(askForPhotos, 0));
+  // The first callback comes before the rows' frame is painted, the second before the next one.
+  requestAnimationFrame(() => requestAnimationFrame(askForPhotos));
 }
 
 /**

@@ -14,9 +14,9 @@ import {
   useLoad,
   useLongPress,
   useSave,
-  VirtualList,
   type ToastLook,
 } from '../common';
+import { MeasuredList } from '../common/measured_list';
 import { chatData } from './data';
 import { isOwn } from './logic';
 import './chat.css';
@@ -151,7 +151,7 @@ function Conversation({ user, queryKey, load, send }: ConversationProps) {
           const shown = deleted.size ? list.filter((m) => !deleted.has(m.chatId ?? -1)) : list;
           const last = shown.length ? (shown[shown.length - 1].chatId ?? shown.length) : 0;
           return (
-            <VirtualList
+            <MeasuredList
               // A new last message opens the list at the bottom again.
               key={last}
               items={shown}

@@ -2,10 +2,19 @@
 // the read-only field that opens it.
 import { useCallback, useState, type ReactNode } from 'react';
 import { IonButton, IonDatetime, IonInput, IonModal } from '@ionic/react';
-import { formatDate, startOfDay } from '../../utils/dates';
 import './kit.css';
 
-const ISO = 'yyyy-MM-dd';
+// The picker needs only the calendar's own yyyy-MM-dd form and local midnight, so the kit
+// (loaded with the first page) leaves the date library to the screens that read and show dates.
+const two = (n: number) => String(n).padStart(2, '0');
+
+function toIso(d: Date): string {
+  return `${String(d.getFullYear()).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
+function startOfDay(d: Date): Date {
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
+}
 
 function fromIso(text: string): Date | undefined {
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
@@ -67,14 +76,14 @@ function DatePickerDialog({
   request: Request;
   onClose: (d: Date | undefined) => void;
 }) {
-  const [value, setValue] = useState(formatDate(request.initial!, ISO));
+  const [value, setValue] = useState(toIso(request.initial!));
   return (
     <IonModal isOpen className="vel-date-dialog" onDidDismiss={() => onClose(undefined)}>
       <div className="vel-date-dialog-body">
         <IonDatetime
           presentation="date"
-          min={formatDate(request.min, ISO)}
-          max={formatDate(request.max, ISO)}
+          min={toIso(request.min)}
+          max={toIso(request.max)}
           value={value}
           onIonChange={(e) => {
             const v = e.detail.value;

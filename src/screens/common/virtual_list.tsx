@@ -1,45 +1,43 @@
 // A list that renders only the rows in view, so a class of a thousand costs no
-// more to draw than the rows on the screen. Rows of one height (`rowHeight`)
-// are placed without measuring; rows of varying height (`estimateHeight`) are
-// measured as they are drawn. The list is its own scroll container, marked as
-// the content's scroll host so that a pull to refresh above it still works.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+// more to draw than the rows on the screen. Every row has one height, so a row's
+// place is its index times that height: nothing is measured while the list is
+// drawn. (Rows of varying height: MeasuredList in ./measured_list, loaded with
+// the screens that use it.) The list is its own scroll container, marked as the
+// content's scroll host so that a pull to refresh above it still works.
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  firstViewHeight,
+  isHidden,
+  useEndReached,
+  useStickToEnd,
+  whenIdle,
+  type ListCommonProps,
+} from './list_parts';
 
-export interface VirtualListProps<T> {
-  items: readonly T[];
-  renderRow: (item: T, index: number) => ReactNode;
-  rowKey?: (item: T, index: number) => string | number;
+export type { ListCommonProps } from './list_parts';
+
+export interface VirtualListProps<T> extends ListCommonProps<T> {
   /** Every row has this height (px). */
-  rowHeight?: number;
-  /** Rows vary: this is the first guess (px); each row is measured once drawn. */
-  estimateHeight?: number;
-  /** Rows drawn beyond each edge of the view. */
-  overscan?: number;
-  /** Shown in place of the rows when the list is empty. */
-  empty?: ReactNode;
-  /** Space kept free under the last row (for a floating button). */
-  bottomPadding?: number;
-  label?: string;
-  /** The list can take the focus (for rows with nothing focusable, so keys can scroll it). */
-  focusable?: boolean;
-  /** Called when the last row comes into view (the next page of a paged list). */
-  onEndReached?: () => void;
-  /** Opens scrolled to the last row (a conversation). */
-  startAtEnd?: boolean;
-  /** Drawn after the rows, inside the scroll (a "loading more" indicator). */
-  footer?: ReactNode;
-  className?: string;
+  rowHeight: number;
 }
 
-/** Runs `f` once the browser has drawn the current frame and has a moment to spare. */
-function whenIdle(f: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(f, { timeout: 200 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(f, 50);
-  return () => clearTimeout(id);
+/** The rows drawn for a view from `top`, `height` px high: [first, last], both included. */
+export function rowsInView(
+  top: number,
+  height: number,
+  rowHeight: number,
+  count: number,
+  overscan: number,
+): [number, number] {
+  if (count === 0 || rowHeight <= 0) return [0, -1];
+  const first = Math.max(0, Math.floor(top / rowHeight) - overscan);
+  const last = Math.min(count - 1, Math.ceil((top + height) / rowHeight) - 1 + overscan);
+  return [Math.min(first, last), last];
+}
+
+interface View {
+  top: number;
+  height: number;
 }
 
 export function VirtualList<T>(props: VirtualListProps<T>) {
@@ -48,7 +46,6 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     renderRow,
     rowKey,
     rowHeight,
-    estimateHeight = 72,
     overscan = 6,
     empty,
     bottomPadding = 0,
@@ -60,67 +57,76 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     className,
   } = props;
   const hostRef = useRef<HTMLDivElement>(null);
-  const measured = rowHeight === undefined;
+  const bodyRef = useRef<HTMLDivElement>(null);
   // The first draw holds only the rows in view; the rows beyond the edges follow once
   // that frame is on screen (or at the first scroll), so a long list shows at once.
   const [warm, setWarm] = useState(false);
   useEffect(() => (warm ? undefined : whenIdle(() => setWarm(true))), [warm]);
-  // The virtualizer hands out fresh functions each render; this component does not memoise them.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const v = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => hostRef.current,
-    estimateSize: () => rowHeight ?? estimateHeight,
-    overscan: warm ? overscan : 0,
-    onChange: (inst, sync) => {
-      if (sync && !warm) setWarm(true);
-    },
-    getItemKey: rowKey ? (i) => rowKey(items[i], i) : undefined,
-    initialRect: { width: 412, height: typeof window === 'undefined' ? 800 : window.innerHeight },
-  });
-  // Rows of one height placed again when that height changes (the user's text size).
-  useEffect(() => {
-    if (rowHeight !== undefined) v.measure();
-  }, [rowHeight, v]);
-  const rows = v.getVirtualItems();
+  const [view, setView] = useState<View>(() => ({ top: 0, height: firstViewHeight() }));
 
-  const endRef = useRef(onEndReached);
-  endRef.current = onEndReached;
-  const lastIndex = rows.length ? rows[rows.length - 1].index : -1;
-  useEffect(() => {
-    if (items.length > 0 && lastIndex >= items.length - 1) endRef.current?.();
-  }, [lastIndex, items.length]);
-
-  // A list that opens at its end (`startAtEnd`) goes there once drawn and stays there while
-  // the user has not scrolled away: when the view shrinks (the keyboard, larger text), rows
-  // arrive or the rows grow as they are measured.
-  const bodyRef = useRef<HTMLDivElement>(null);
-  useEffect(() => {
+  // Where the list stands, as last seen while its page was shown: a page under another
+  // one has no size and a zero offset, and keeps its rows as they were.
+  const seen = useRef<View>(view);
+  const rowRef = useRef(rowHeight);
+  rowRef.current = rowHeight;
+  useLayoutEffect(() => {
     const host = hostRef.current;
-    const body = bodyRef.current;
-    if (!startAtEnd || !host || !body || typeof ResizeObserver === 'undefined') return;
-    let stick = true;
-    let lastTop = host.scrollTop;
-    // Only a move up lets go: rows measured above the view push the offset down.
-    const onScroll = () => {
-      const top = host.scrollTop;
-      if (top + host.clientHeight >= host.scrollHeight - 8) stick = true;
-      else if (top < lastTop) stick = false;
-      lastTop = top;
+    if (!host) return;
+    const update = (height?: number) => {
+      if (isHidden(host)) return;
+      let top = host.scrollTop;
+      // The browser brings a shown page's offset back; should it not, the list does.
+      if (top === 0 && seen.current.top > 0 && height !== undefined) {
+        host.scrollTop = seen.current.top;
+        top = host.scrollTop;
+      }
+      const next = { top, height: height ?? seen.current.height };
+      seen.current = next;
+      setView((v) => (sameRows(v, next, rowRef.current) ? v : next));
     };
-    const follow = () => {
-      if (stick) host.scrollTop = host.scrollHeight;
+    const onScroll = () => {
+      setWarm(true);
+      update();
     };
     host.addEventListener('scroll', onScroll, { passive: true });
-    const watch = new ResizeObserver(follow);
-    watch.observe(host);
-    watch.observe(body);
+    const watch =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(([e]) => {
+            const h = e.contentRect.height;
+            if (h > 0) update(h);
+          });
+    watch?.observe(host);
     return () => {
       host.removeEventListener('scroll', onScroll);
-      watch.disconnect();
+      watch?.disconnect();
     };
-  }, [startAtEnd]);
+  }, []);
 
+  const [first, last] = rowsInView(
+    view.top,
+    view.height,
+    rowHeight,
+    items.length,
+    warm ? overscan : 0,
+  );
+  useEndReached(onEndReached, last, items.length);
+  useStickToEnd(startAtEnd, hostRef, bodyRef);
+
+  const rows = [];
+  for (let i = first; i <= last; i++) {
+    rows.push(
+      <div
+        key={rowKey ? rowKey(items[i], i) : i}
+        role="listitem"
+        data-index={i}
+        className="vel-vlist-row"
+        style={{ top: i * rowHeight, height: rowHeight }}
+      >
+        {renderRow(items[i], i)}
+      </div>,
+    );
+  }
   return (
     <div
       ref={hostRef}
@@ -134,23 +140,20 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
         role="list"
         aria-label={label}
         className="vel-vlist-body"
-        style={{ height: v.getTotalSize() + bottomPadding }}
+        style={{ height: items.length * rowHeight + bottomPadding }}
       >
-        {rows.map((r) => (
-          <div
-            key={r.key}
-            role="listitem"
-            data-index={r.index}
-            ref={measured ? v.measureElement : undefined}
-            className="vel-vlist-row"
-            style={measured ? { top: r.start } : { top: r.start, height: rowHeight }}
-          >
-            {renderRow(items[r.index], r.index)}
-          </div>
-        ))}
+        {rows}
       </div>
       {items.length === 0 && empty}
       {footer}
     </div>
+  );
+}
+
+/** Whether two views draw the same rows (a scroll within a row redraws nothing). */
+function sameRows(a: View, b: View, rowHeight: number): boolean {
+  return (
+    Math.floor(a.top / rowHeight) === Math.floor(b.top / rowHeight) &&
+    Math.ceil((a.top + a.height) / rowHeight) === Math.ceil((b.top + b.height) / rowHeight)
   );
 }

@@ -3,7 +3,8 @@
 import { useMemo, useState } from 'react';
 import { IonItem, IonLabel, IonSearchbar } from '@ionic/react';
 import type { UserModel } from '../../models';
-import { CircleAvatar, LoadView, Page, Txt, VirtualList, useLoad, useNavigator } from '../common';
+import { CircleAvatar, LoadView, Page, Txt, useLoad, useNavigator } from '../common';
+import { MeasuredList } from '../common/measured_list';
 import { StudentHome } from '../targets';
 import { directoryCalls } from './data';
 import { searchStudents } from './logic';
@@ -34,7 +35,7 @@ export function StudentSearch({ user }: { user: UserModel }) {
               </p>
             ) : null}
             <div className="dir-search-results">
-              <VirtualList
+              <MeasuredList
                 label="Students"
                 items={matches}
                 estimateHeight={64}

@@ -13,7 +13,6 @@ import {
   LoadingScreen,
   Page,
   Txt,
-  VirtualList,
   clientsFor,
   confirm,
   errorText,
@@ -23,6 +22,7 @@ import {
   useSave,
   type Save,
 } from '../common';
+import { MeasuredList } from '../common/measured_list';
 import {
   NO_MARK,
   TOO_HIGH,
@@ -406,7 +406,7 @@ function MarkGrid({
 
   return (
     <div ref={gridRef}>
-      <VirtualList
+      <MeasuredList
         items={rows}
         estimateHeight={ROW_HEIGHT}
         renderRow={renderRow}

@@ -2,7 +2,8 @@
 import type { ReactElement } from 'react';
 import type { ExamFeeDetail, UserModel } from '../../models';
 import { useNavigator } from '../../navigation';
-import { LoadView, Page, Refresh, VirtualList, clientsFor, useLoad, useRemPx } from '../common';
+import { LoadView, Page, Refresh, clientsFor, useLoad, useRemPx } from '../common';
+import { MeasuredList } from '../common/measured_list';
 import { FeeLineCard, type LineLayout } from './fee_cards';
 import { FEE_LIST_OP, loadFeeList, type FeeListKind } from './data';
 import './fees.css';
@@ -38,7 +39,7 @@ export function FeeList(p: FeeListProps) {
       <Refresh load={q} />
       <LoadView load={q} isEmpty={(rows) => rows.length === 0} emptyText={p.emptyText}>
         {(rows) => (
-          <VirtualList
+          <MeasuredList
             items={rows}
             estimateHeight={rowHeight}
             className="fees-vlist"

@@ -1,0 +1,132 @@
+// Profiles one bench page with Chromium's CPU profiler (through Playwright's DevTools
+// session, at 4x CPU slow-down) and prints where the time goes, by function and by file:
+//   npx tsx bench/profile.ts attendance [open=benchOpen] [runs=5] [rows=0] [before]
+// ("before": the harness of the code before the kit; BENCH_MINIFY=0 keeps the names readable;
+// PROFILE_OPEN and PROFILE_SELECTOR: another harness's open call and what it paints)
+// Used to find the causes behind the benches' figures; prints only.
+import { readFileSync } from 'node:fs';
+import { demoSettings } from '../server/seed/base';
+import { stringifyJson } from '../src/json';
+import type { JsonValue } from '../src/json';
+import { startServer } from '../server/app';
+import { buildBaseline } from './baseline';
+import { phonePage, startHarness, PAINTED_SOURCE } from './phone';
+
+interface Node {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  children?: number[];
+}
+interface Profile {
+  nodes: Node[];
+  samples: number[];
+  timeDeltas: number[];
+}
+
+const [name = 'attendance', open = 'benchOpen', runsText = '5', rowsText = '0', which = ''] =
+  process.argv.slice(2);
+
+const harness = await startHarness(name);
+const before =
+  which === 'before'
+    ? await buildBaseline(
+        name,
+        name === 'frames' ? ['bench/frames.harness.html', 'bench/frames.harness.tsx'] : [],
+      )
+    : undefined;
+if (before) harness.sim = await startServer({ port: 0, dist: before.dist, control: true });
+try {
+  const t = demoSettings().teacher;
+  const rows: JsonValue[] = [];
+  for (let i = 0; i < Number(rowsText); i++)
+    rows.push({
+      RegNo: `R${10000 + i}`,
+      studentName: `Student ${i + 1}`,
+      attendanceItemID: 900000 + i,
+      studentImage: `${harness.sim.url}/assets/event.jpg?s=${i % 40}`,
+      studentDescription: `Roll No ${i + 1}`,
+      isPresent: 1,
+      studentRemark: null,
+    });
+  if (process.env.PROFILE_FAULT_OP)
+    harness.sim.control.setFault(process.env.PROFILE_FAULT_OP, {
+      kind: 'reply',
+      contentType: 'application/json; charset=utf-8',
+      body: readFileSync(process.env.PROFILE_FAULT_BODY ?? '', 'utf8'),
+    });
+  else
+    harness.sim.control.setFault('getAttendanceStudentList', {
+      kind: 'reply',
+      contentType: 'application/json; charset=utf-8',
+      body: stringifyJson(rows),
+    });
+  const self = new Map<string, number>();
+  const incl = new Map<string, number>();
+  const callers = new Map<string, number>();
+  const files = new Map<string, number>();
+  let total = 0;
+  for (let run = 0; run < Number(runsText); run++) {
+    const { page, cdp } = await phonePage(harness.browser);
+    await page.goto(
+      `${harness.sim.url}/bench/${name}.harness.html?user=${encodeURIComponent(t.userName)}&password=${encodeURIComponent(t.password)}`,
+    );
+    await page.evaluate(() => window.benchReady);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+    await page.evaluate(`(async () => {
+      const painted = ${PAINTED_SOURCE};
+      ${process.env.PROFILE_OPEN ?? `window[${JSON.stringify(open)}]()`};
+      await painted(${JSON.stringify(process.env.PROFILE_SELECTOR ?? '[data-testid="present-count"]')});
+    })()`);
+    const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
+    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+    const parent = new Map<number, number>();
+    for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+    const nameOf = (n: Node) => `${n.callFrame.functionName || '(anonymous)'}`;
+    profile.samples.forEach((id, i) => {
+      const n = byId.get(id)!;
+      const dt = (profile.timeDeltas[i] ?? 0) / 1000;
+      const f = n.callFrame;
+      const file = f.url.split('/').pop() || '(native)';
+      const key = `${f.functionName || '(anonymous)'} ${file}:${f.lineNumber}`;
+      self.set(key, (self.get(key) ?? 0) + dt);
+      if (process.env.PROFILE_CALLERS && nameOf(n) === process.env.PROFILE_CALLERS) {
+        const chain: string[] = [];
+        for (let at = parent.get(id); at !== undefined && chain.length < 8; at = parent.get(at)) {
+          const c = byId.get(at)!.callFrame;
+          chain.push(`${c.functionName || '(anonymous)'}:${c.lineNumber}`);
+        }
+        const k = chain.join(' < ');
+        callers.set(k, (callers.get(k) ?? 0) + dt);
+      }
+      const seen = new Set<string>();
+      for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+        const k = nameOf(byId.get(at)!);
+        if (seen.has(k)) continue;
+        seen.add(k);
+        incl.set(k, (incl.get(k) ?? 0) + dt);
+      }
+      files.set(file, (files.get(file) ?? 0) + dt);
+      total += dt;
+    });
+    await page.close();
+  }
+  const runs = Number(runsText);
+  const top = (m: Map<string, number>, n: number) =>
+    [...m.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, n)
+      .map(([k, v]) => `${(v / runs).toFixed(1).padStart(7)} ms  ${k}`)
+      .join('\n');
+  console.log(`${name} ${open}: ${(total / runs).toFixed(1)} ms sampled per run`);
+  console.log('by file:\n' + top(files, 12));
+  console.log('by function (self time):\n' + top(self, 30));
+  if (callers.size) console.log('callers:\n' + top(callers, 10));
+  console.log('by function (with what it calls):\n' + top(incl, Number(process.env.TOP ?? 80)));
+} finally {
+  if (before) await harness.sim.close();
+  before?.close();
+  await harness.close();
+}

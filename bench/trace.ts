@@ -1,0 +1,146 @@
+// Traces one bench page with Chromium's timeline (at 4x CPU slow-down) and prints, for the
+// time from the reply's arrival to the first painted frame with the page's count, how the
+// main thread spent it: script (by the task that ran it), style, layout, paint, and idle:
+//   npx tsx bench/trace.ts attendance [open=benchOpen] [runs=5] [rows=0] [before]
+// Prints only.
+import { demoSettings } from '../server/seed/base';
+import { startServer } from '../server/app';
+import { stringifyJson } from '../src/json';
+import type { JsonValue } from '../src/json';
+import { buildBaseline } from './baseline';
+import { median, phonePage, startHarness, PAINTED_SOURCE } from './phone';
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  cat: string;
+  args?: { data?: { url?: string; functionName?: string; type?: string } };
+}
+
+const [name = 'attendance', open = 'benchOpen', runsText = '5', rowsText = '0', which = ''] =
+  process.argv.slice(2);
+const harness = await startHarness(name);
+const before = which === 'before' ? await buildBaseline(name) : undefined;
+if (before) harness.sim = await startServer({ port: 0, dist: before.dist, control: true });
+try {
+  const t = demoSettings().teacher;
+  const rows: JsonValue[] = [];
+  for (let i = 0; i < Number(rowsText); i++)
+    rows.push({
+      RegNo: `R${10000 + i}`,
+      studentName: `Student ${i + 1}`,
+      attendanceItemID: 900000 + i,
+      studentImage: `${harness.sim.url}/assets/event.jpg?s=${i % 40}`,
+      studentDescription: `Roll No ${i + 1}`,
+      isPresent: 1,
+      studentRemark: null,
+    });
+  harness.sim.control.setFault('getAttendanceStudentList', {
+    kind: 'reply',
+    contentType: 'application/json; charset=utf-8',
+    body: stringifyJson(rows),
+  });
+  const sums = new Map<string, number[]>();
+  const add = (k: string, run: number, v: number) => {
+    const a = sums.get(k) ?? [];
+    a[run] = (a[run] ?? 0) + v;
+    sums.set(k, a);
+  };
+  const runs = Number(runsText);
+  for (let run = 0; run < runs; run++) {
+    const { page, cdp } = await phonePage(harness.browser);
+    await page.goto(
+      `${harness.sim.url}/bench/${name}.harness.html?user=${encodeURIComponent(t.userName)}&password=${encodeURIComponent(t.password)}`,
+    );
+    await page.evaluate(() => window.benchReady);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await harness.browser.startTracing(page, {
+      categories: [
+        'devtools.timeline',
+        'blink.user_timing',
+        'disabled-by-default-devtools.timeline',
+      ],
+    });
+    const marks = (await page.evaluate(`(async () => {
+      const painted = ${PAINTED_SOURCE};
+      const t0 = performance.now();
+      window[${JSON.stringify(open)}]();
+      const t1 = await painted('[data-testid="present-count"]');
+      const reply = performance.getEntriesByType('resource').find((e) => e.name.includes('getAttendanceStudentList'));
+      return { t0, t1, replyEnd: reply ? reply.responseEnd : NaN, origin: performance.timeOrigin };
+    })()`)) as { t0: number; t1: number; replyEnd: number; origin: number };
+    const buf = await harness.browser.stopTracing();
+    const events = (JSON.parse(buf.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
+    // The renderer's main thread: where the user timing and the tasks run.
+    const main = events.find(
+      (e) => e.name === 'TracingStartedInBrowser' || e.name === 'CrRendererMain',
+    );
+    const tasks = events.filter((e) => e.name === 'RunTask' && e.dur);
+    const threadOf = new Map<string, number>();
+    for (const e of events)
+      if (e.name === 'FunctionCall' || e.name === 'EvaluateScript')
+        threadOf.set(`${e.pid}:${e.tid}`, (threadOf.get(`${e.pid}:${e.tid}`) ?? 0) + (e.dur ?? 0));
+    const [busiest] = [...threadOf.entries()].sort((a, b) => b[1] - a[1])[0] ?? [''];
+    void main;
+    const onMain = (e: TraceEvent) => `${e.pid}:${e.tid}` === busiest;
+    // Page times (ms from time origin) against trace times (us): the navigation start.
+    const nav = events.find((e) => e.name === 'TimeStamp' || e.name === 'navigationStart');
+    void nav;
+    const mt = events.filter(onMain);
+    // Align by the last FunctionCall-free anchor: the user timing is not used; the window
+    // is the last (t1 - replyEnd) of the trace before its last paint.
+    const paints = mt.filter(
+      (e) => e.name === 'Paint' || e.name === 'PaintImage' || e.name === 'Commit',
+    );
+    const end = Math.max(...paints.map((e) => e.ts + (e.dur ?? 0)), 0);
+    const span = (marks.t1 - marks.replyEnd) * 1000;
+    const from = end - span;
+    add('window (reply -> painted)', run, span / 1000);
+    for (const task of tasks.filter(onMain)) {
+      if (task.ts + (task.dur ?? 0) < from || task.ts > end) continue;
+      add('tasks on the main thread', run, (task.dur ?? 0) / 1000);
+    }
+    for (const e of mt) {
+      if (!e.dur || e.ts < from || e.ts > end) continue;
+      const d = e.dur / 1000;
+      if (e.name === 'UpdateLayoutTree') add('style', run, d);
+      else if (e.name === 'Layout') add('layout', run, d);
+      else if (e.name === 'Paint' || e.name === 'PrePaint' || e.name === 'Commit')
+        add('paint', run, d);
+      else if (
+        [
+          'FunctionCall',
+          'TimerFire',
+          'FireAnimationFrame',
+          'EventDispatch',
+          'RunMicrotasks',
+          'EvaluateScript',
+          'V8.Execute',
+        ].includes(e.name)
+      )
+        add(
+          `script: ${e.name}${e.args?.data?.functionName ? ' ' + e.args.data.functionName : ''}`,
+          run,
+          d,
+        );
+    }
+    await page.close();
+  }
+  console.log(`${name} ${open}${which ? ' ' + which : ''}: medians over ${runs} runs (ms)`);
+  for (const [k, v] of [...sums.entries()]
+    .sort((a, b) => median(b[1].map((x) => x ?? 0)) - median(a[1].map((x) => x ?? 0)))
+    .slice(0, 25))
+    console.log(
+      `${median(Array.from({ length: runs }, (_, i) => v[i] ?? 0))
+        .toFixed(1)
+        .padStart(8)}  ${k}`,
+    );
+} finally {
+  if (before) await harness.sim.close();
+  before?.close();
+  await harness.close();
+}

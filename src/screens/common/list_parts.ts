@@ -1,0 +1,108 @@
+// What the two lists share: the first guess of the view's height, the idle
+// moment the rows beyond the edges wait for, the page-hidden test, the end
+// that a conversation keeps in view and the "last row reached" call.
+import { useEffect, useRef, type RefObject } from 'react';
+
+export interface ListCommonProps<T> {
+  items: readonly T[];
+  renderRow: (item: T, index: number) => React.ReactNode;
+  rowKey?: (item: T, index: number) => string | number;
+  /** Rows drawn beyond each edge of the view. */
+  overscan?: number;
+  /** Shown in place of the rows when the list is empty. */
+  empty?: React.ReactNode;
+  /** Space kept free under the last row (for a floating button). */
+  bottomPadding?: number;
+  label?: string;
+  /** The list can take the focus (for rows with nothing focusable, so keys can scroll it). */
+  focusable?: boolean;
+  /** Called when the last row comes into view (the next page of a paged list). */
+  onEndReached?: () => void;
+  /** Opens scrolled to the last row (a conversation). */
+  startAtEnd?: boolean;
+  /** Drawn after the rows, inside the scroll (a "loading more" indicator). */
+  footer?: React.ReactNode;
+  className?: string;
+}
+
+let windowHeight: number | undefined;
+
+/**
+ * The height of the window, read once for the whole run: it is only the first guess of a
+ * list's view (the list's own size follows from its resize observer), and reading it while
+ * a page is being drawn forces the browser to lay the page out.
+ */
+export function firstViewHeight(): number {
+  if (windowHeight === undefined)
+    windowHeight = typeof window === 'undefined' ? 800 : window.innerHeight || 800;
+  return windowHeight;
+}
+
+/** Runs `f` once the browser has drawn the current frame and has a moment to spare. */
+export function whenIdle(f: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(f, { timeout: 200 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(f, 50);
+  return () => clearTimeout(id);
+}
+
+/**
+ * Whether the list lies in a page that is not shown (a page under another one): such a
+ * list has no size and reads a zero scroll offset, which says nothing of where it stands.
+ */
+export function isHidden(host: HTMLElement): boolean {
+  return host.clientHeight === 0 && host.getClientRects().length === 0;
+}
+
+/** Calls `onEndReached` when the last row is drawn. */
+export function useEndReached(
+  onEndReached: (() => void) | undefined,
+  lastIndex: number,
+  count: number,
+): void {
+  const endRef = useRef(onEndReached);
+  endRef.current = onEndReached;
+  useEffect(() => {
+    if (count > 0 && lastIndex >= count - 1) endRef.current?.();
+  }, [lastIndex, count]);
+}
+
+/**
+ * A list that opens at its end goes there once drawn and stays there while the user has
+ * not scrolled away: when the view shrinks (the keyboard, larger text), rows arrive or the
+ * rows grow as they are measured.
+ */
+export function useStickToEnd(
+  on: boolean | undefined,
+  hostRef: RefObject<HTMLElement | null>,
+  bodyRef: RefObject<HTMLElement | null>,
+): void {
+  useEffect(() => {
+    const host = hostRef.current;
+    const body = bodyRef.current;
+    if (!on || !host || !body || typeof ResizeObserver === 'undefined') return;
+    let stick = true;
+    let lastTop = host.scrollTop;
+    // Only a move up lets go: rows measured above the view push the offset down.
+    const onScroll = () => {
+      if (isHidden(host)) return;
+      const top = host.scrollTop;
+      if (top + host.clientHeight >= host.scrollHeight - 8) stick = true;
+      else if (top < lastTop) stick = false;
+      lastTop = top;
+    };
+    const follow = () => {
+      if (stick && !isHidden(host)) host.scrollTop = host.scrollHeight;
+    };
+    host.addEventListener('scroll', onScroll, { passive: true });
+    const watch = new ResizeObserver(follow);
+    watch.observe(host);
+    watch.observe(body);
+    return () => {
+      host.removeEventListener('scroll', onScroll);
+      watch.disconnect();
+    };
+  }, [on, hostRef, bodyRef]);
+}
