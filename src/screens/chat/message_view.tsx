@@ -7,15 +7,7 @@ import { IonButton, IonFooter, IonIcon, IonInput, IonItem, IonLabel, IonModal } 
 import { send as sendIcon, trash } from 'ionicons/icons';
 import type { ConversationModel, GroupMemberModel, MessageModel, UserModel } from '../../models';
 import { debugLog } from '../../network/debug_log';
-import {
-  LoadView,
-  Page,
-  snack,
-  useLoad,
-  useLongPress,
-  useSave,
-  type ToastLook,
-} from '../common';
+import { LoadView, Page, snack, useLoad, useLongPress, useSave, type ToastLook } from '../common';
 import { MeasuredList } from '../common/measured_list';
 import { chatData } from './data';
 import { isOwn } from './logic';
