@@ -26,7 +26,7 @@ test('the policy refuses inline script, handler attributes and code from text; t
   });
   await signIn(page, 'parent');
   await page.getByRole('tab', { name: 'NOTICE BOARD' }).click();
-  await page.getByRole('button', { name: 'CIRCULAR', exact: true }).click();
+  await page.getByRole('button', { name: /^CIRCULAR\b/ }).click();
   const top = page.locator('.vel-page:not([hidden])').last();
   await expect(top.locator('ion-item').first()).toBeVisible();
   // What the app met on its way here: only the readers' one check whether code can be made.

@@ -3,7 +3,8 @@
 import type { Page } from '@playwright/test';
 import type { Fault } from '../server/core/types';
 import { test, expect } from './fixtures';
-import { openAction, openChild, titled } from './student-steps';
+import { titled } from './student-steps';
+import { signIn } from './shell-helpers';
 import { noteTextSizes, textProblems } from './sweep/checks';
 
 async function atDoubleText(page: Page): Promise<string[]> {
@@ -54,10 +55,11 @@ for (const c of LOADS)
     page,
     sim,
   }) => {
-    sim.control.setFault('getStudentNotes', c.fault);
-    await openChild(page, 1);
-    await openAction(page, 'NOTES');
-    await expect(titled(page, 'Notes')).toBeVisible();
+    // The school's contact list says when it is empty (its screen names no empty page of its own).
+    sim.control.setFault('GetStudentContactUs', c.fault);
+    await signIn(page, 'parent');
+    await page.getByRole('button', { name: 'CONTACT US' }).click();
+    await expect(titled(page, 'Contact Us')).toBeVisible();
     await expect(c.shows(page)).toBeVisible();
     expect(await atDoubleText(page)).toEqual([]);
   });
