@@ -1,7 +1,7 @@
 // What the two lists share: the first guess of the view's height, the idle
 // moment the rows beyond the edges wait for, the page-hidden test, the end
 // that a conversation keeps in view and the "last row reached" call.
-import { useEffect, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
 export interface ListCommonProps<T> {
   items: readonly T[];
@@ -46,6 +46,17 @@ export function whenIdle(f: () => void): () => void {
   }
   const id = setTimeout(f, 50);
   return () => clearTimeout(id);
+}
+
+/**
+ * Whether the rows beyond the view's edges may be drawn: not in the first draw, which holds
+ * only the rows in view, but once that frame is on screen (an idle moment) or when the
+ * caller says so (the first scroll), so a long list shows at once.
+ */
+export function useWarm(): [boolean, () => void] {
+  const [warm, setWarm] = useState(false);
+  useEffect(() => (warm ? undefined : whenIdle(() => setWarm(true))), [warm]);
+  return [warm, useCallback(() => setWarm(true), [])];
 }
 
 /**

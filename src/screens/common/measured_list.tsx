@@ -8,14 +8,14 @@
 // zero would pile every row at the top and draw the whole list); and a list whose
 // page is hidden under another page reads neither its size nor its offset, so it
 // keeps its rows as they were and shows them again when the page comes back.
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { useVirtualizer, type Virtualizer, type VirtualizerOptions } from '@tanstack/react-virtual';
 import {
   firstViewHeight,
   isHidden,
   useEndReached,
   useStickToEnd,
-  whenIdle,
+  useWarm,
   type ListCommonProps,
 } from './list_parts';
 
@@ -102,10 +102,7 @@ export function MeasuredList<T>(props: MeasuredListProps<T>) {
   } = props;
   const hostRef = useRef<HTMLDivElement>(null);
   const bodyRef = useRef<HTMLDivElement>(null);
-  // The first draw holds only the rows in view; the rows beyond the edges follow once
-  // that frame is on screen (or at the first scroll), so a long list shows at once.
-  const [warm, setWarm] = useState(false);
-  useEffect(() => (warm ? undefined : whenIdle(() => setWarm(true))), [warm]);
+  const [warm, warmUp] = useWarm();
   // The virtualizer hands out fresh functions each render; this component does not memoise them.
   // eslint-disable-next-line react-hooks/incompatible-library
   const v: V = useVirtualizer({
@@ -114,7 +111,7 @@ export function MeasuredList<T>(props: MeasuredListProps<T>) {
     estimateSize: () => estimateHeight,
     overscan: warm ? overscan : 0,
     onChange: (_inst, sync) => {
-      if (sync && !warm) setWarm(true);
+      if (sync && !warm) warmUp();
     },
     getItemKey: rowKey ? (i) => rowKey(items[i], i) : undefined,
     initialRect: { width: 412, height: firstViewHeight() },

@@ -4,13 +4,13 @@
 // drawn. (Rows of varying height: MeasuredList in ./measured_list, loaded with
 // the screens that use it.) The list is its own scroll container, marked as the
 // content's scroll host so that a pull to refresh above it still works.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import {
   firstViewHeight,
   isHidden,
   useEndReached,
   useStickToEnd,
-  whenIdle,
+  useWarm,
   type ListCommonProps,
 } from './list_parts';
 
@@ -58,10 +58,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   } = props;
   const hostRef = useRef<HTMLDivElement>(null);
   const bodyRef = useRef<HTMLDivElement>(null);
-  // The first draw holds only the rows in view; the rows beyond the edges follow once
-  // that frame is on screen (or at the first scroll), so a long list shows at once.
-  const [warm, setWarm] = useState(false);
-  useEffect(() => (warm ? undefined : whenIdle(() => setWarm(true))), [warm]);
+  const [warm, warmUp] = useWarm();
   const [view, setView] = useState<View>(() => ({ top: 0, height: firstViewHeight() }));
 
   // Where the list stands, as last seen while its page was shown: a page under another
@@ -85,7 +82,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
       setView((v) => (sameRows(v, next, rowRef.current) ? v : next));
     };
     const onScroll = () => {
-      setWarm(true);
+      warmUp();
       update();
     };
     host.addEventListener('scroll', onScroll, { passive: true });
@@ -101,7 +98,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
       host.removeEventListener('scroll', onScroll);
       watch?.disconnect();
     };
-  }, []);
+  }, [warmUp]);
 
   const [first, last] = rowsInView(
     view.top,
