@@ -160,7 +160,7 @@ test('a staff page mails and calls the member, sends a message, and opens the pr
   await expect(title(page, 'Staff Attendance Info')).toBeVisible();
 });
 
-test('the quick search shows every student before anything is typed, and only matches after', async ({
+test('the quick search shows no one before anything is typed, and only the matches after', async ({
   page,
 }) => {
   await signIn(page, 'teacher');
