@@ -2,8 +2,10 @@
 // beside its own empty page in the same run, interleaved run by run:
 // - a conversation of 500 messages: the tap that opens it -> the first painted frame with
 //   the last bubble (it opens at its end);
-// - Quick Search over the whole school: the tap -> the first painted frame with the first
-//   student; then, once the list is still, where it stands and how many rows it drew.
+// - Quick Search over the whole school: nothing typed matches no one, so the clock runs from
+//   a blank typed in the loaded page (a blank matches every student) -> the first painted
+//   frame with the first student; then, once the list is still, where it stands and how many
+//   rows it drew.
 // (The mark grid of 200 and the fee list of 2,000: the exams and fees benches.) Never fails
 // on time.
 import { demoSettings } from '../server/seed/base';
@@ -28,10 +30,18 @@ function conversationReply(size: number): string {
   return `[${rows.join(',')}]`;
 }
 
-const openSource = (list: string, selector: string) => `(async () => {
+const openSource = (list: string, selector: string, typed?: string) => `(async () => {
   const painted = ${PAINTED_SOURCE};
-  const t0 = performance.now();
+  let t0 = performance.now();
   window.benchOpenList(${JSON.stringify(list)});
+  const typed = ${JSON.stringify(typed ?? null)};
+  if (typed !== null) {
+    await painted('.vel-page:not([hidden]) ion-searchbar input');
+    const box = document.querySelector('.vel-page:not([hidden]) ion-searchbar input');
+    t0 = performance.now();
+    box.value = typed;
+    box.dispatchEvent(new Event('input', { bubbles: true }));
+  }
   const t1 = await painted(${JSON.stringify(selector)});
   // Then until the list is still for 20 frames: where it stands, what it drew.
   const host = () => document.querySelector('.vel-page:not([hidden]) .vel-vlist');
@@ -60,6 +70,8 @@ interface Case {
   list: string;
   selector: string;
   fault?: [string, string];
+  /** Typed into the page's search box once it has loaded; the clock starts there. */
+  typed?: string;
 }
 
 export default async function bench(): Promise<void> {
@@ -89,14 +101,16 @@ export default async function bench(): Promise<void> {
           label: 'Quick Search, the whole school',
           list: 'search',
           selector: '[role="listitem"][data-index="0"]',
+          typed: ' ',
         },
         {
           label: 'Quick Search with no students (its page alone)',
           list: 'search',
           selector: '.vel-page:not([hidden]) .dir-no-match',
           fault: ['getStudentListForSearch', '[]'],
+          typed: ' ',
         },
-        'tap -> first student painted',
+        'a blank typed -> first student painted',
       ],
     ];
     console.log(
@@ -120,7 +134,7 @@ export default async function bench(): Promise<void> {
           await page.goto(address);
           await page.evaluate(() => window.benchReady);
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-          const r = (await page.evaluate(openSource(c.list, c.selector))) as {
+          const r = (await page.evaluate(openSource(c.list, c.selector, c.typed))) as {
             ms: number;
           } & Record<string, unknown>;
           got.get(c)!.ms.push(r.ms);

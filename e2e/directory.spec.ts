@@ -160,7 +160,7 @@ test('a staff page mails and calls the member, sends a message, and opens the pr
   await expect(title(page, 'Staff Attendance Info')).toBeVisible();
 });
 
-test('the quick search shows every student before anything is typed, and only matches after', async ({
+test('the quick search shows no one before anything is typed, and only the matches after', async ({
   page,
 }) => {
   await signIn(page, 'teacher');
@@ -169,16 +169,22 @@ test('the quick search shows every student before anything is typed, and only ma
   await top(page).getByRole('button', { name: 'Quick Search' }).click();
   await expect(title(page, 'Quick Search')).toBeVisible();
   const rows = top(page).getByRole('list', { name: 'Students' }).getByRole('listitem');
+  // Before anything is typed: no one, and the no-match text.
+  await expect(top(page).getByText('Currently No Match found')).toBeVisible();
+  await expect(rows).toHaveCount(0);
+  const search = top(page).getByRole('searchbox');
+  await search.fill(' ');
   await expect(rows.first()).toBeVisible();
   await expect(top(page).getByText('Currently No Match found')).toBeHidden();
-  const search = top(page).getByRole('searchbox');
   await search.fill('no such student');
   await expect(top(page).getByText('Currently No Match found')).toBeVisible();
   await expect(rows).toHaveCount(0);
   await search.fill('grade 5 a - roll no 1');
   await expect(rows.first()).toContainText('Grade 5 A - Roll No 1');
+  // Clearing the box empties the matches again.
   await search.fill('');
-  await expect(rows.first()).toBeVisible();
+  await expect(top(page).getByText('Currently No Match found')).toBeVisible();
+  await expect(rows).toHaveCount(0);
 });
 
 test('a class list messages the parent by the parent\u2019s id and type', async ({ page, sim }) => {

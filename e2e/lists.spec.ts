@@ -102,6 +102,8 @@ test('Quick Search opens at its first student and draws only the rows in view', 
   await openMenuRow(page, 'STUDENT RECORD');
   await top(page).getByRole('button', { name: 'Quick Search' }).click();
   await expect(titled(page, 'Quick Search')).toBeVisible();
+  // A blank matches every student: the name and the description are joined by one.
+  await top(page).getByRole('searchbox').fill(' ');
   await expect(
     top(page).getByRole('list', { name: 'Students' }).getByRole('listitem').first(),
   ).toBeVisible();
@@ -162,6 +164,7 @@ const backCases: BackCase[] = [
       await signIn(page, 'teacher');
       await openMenuRow(page, 'STUDENT RECORD');
       await top(page).getByRole('button', { name: 'Quick Search' }).click();
+      await top(page).getByRole('searchbox').fill(' ');
     },
     next: (page) => top(page).getByRole('tab', { name: 'ACTIONS' }),
   },

@@ -127,6 +127,7 @@ test.describe.parallel('sweep', () => {
       await s.before?.(page);
       await s.open(page);
       await expect(s.ready(page)).toBeVisible();
+      await s.show?.(page);
       // Give any handler the payload might have planted a moment to run.
       await page.waitForTimeout(300);
       expect(
@@ -150,6 +151,7 @@ test.describe.parallel('sweep', () => {
       await s.before?.(page);
       await s.open(page);
       await expect(s.ready(page)).toBeVisible();
+      await s.show?.(page);
       await page.waitForTimeout(400);
       const result = await new AxeBuilder({ page }).analyze();
       const findings = result.violations

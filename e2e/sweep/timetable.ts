@@ -1,5 +1,6 @@
 // Sweep rows of the timetables, the work adjustment and the directories.
 import type { Page } from '@playwright/test';
+import { expect } from '../fixtures';
 import { openMenuRow } from '../shell-helpers';
 import type { SweepArea, SweepSave, SweepScreen } from './types';
 
@@ -172,6 +173,12 @@ const screens: SweepScreen[] = [
       await top(page).getByRole('button', { name: 'Quick Search' }).click();
     },
     ready: (page) => top(page).getByRole('searchbox'),
+    // Nothing typed matches no one; a blank matches every student (name and description are
+    // joined by one).
+    show: async (page) => {
+      await top(page).getByRole('searchbox').fill(' ');
+      await expect(top(page).getByRole('list', { name: 'Students' })).toBeVisible();
+    },
     ops: ['getStudentListForSearch'],
   },
   {

@@ -19,6 +19,8 @@ export interface SweepScreen {
   open(page: Page): Promise<void>;
   /** Visible once the screen shows its loaded data. */
   ready(page: Page): Locator;
+  /** Steps on the loaded screen that bring its server text into view (a search typed). */
+  show?(page: Page): Promise<void>;
   /**
    * Why the page shows no server words (only figures, codes and fixed labels). Its hostile-text
    * run then checks that nothing runs and nothing lies off screen, and that the page still

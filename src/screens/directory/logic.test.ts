@@ -10,7 +10,7 @@ const students = [
 
 describe('quick search', () => {
   it.each([
-    ['nothing typed', '', [1, 2]],
+    ['nothing typed', '', []],
     ['small letters for a name in capitals', 'anna', [1]],
     ['the end of a name, a blank and the start of the description', 'roy grade', [1]],
     ['one blank', ' ', [1, 2]],

@@ -20,7 +20,7 @@ export function byName<T extends { contactName?: string }>(
  * not trimmed, so a blank matches everyone.
  */
 export function searchStudents(all: readonly ContactModel[], search: string): ContactModel[] {
-  if (search === '') return all.slice();
+  if (search === '') return [];
   return all.filter((s) => containsText(`${s.contactName ?? ''} ${s.description ?? ''}`, search));
 }
 
