@@ -5,6 +5,7 @@ import type { Fault } from '../server/core/types';
 import { test, expect } from './fixtures';
 import { titled } from './student-steps';
 import { signIn } from './shell-helpers';
+import { areas } from './sweep';
 import { noteTextSizes, textProblems } from './sweep/checks';
 
 async function atDoubleText(page: Page): Promise<string[]> {
@@ -63,3 +64,25 @@ for (const c of LOADS)
     await expect(c.shows(page)).toBeVisible();
     expect(await atDoubleText(page)).toEqual([]);
   });
+
+test('at 200% a mark entry field shows a whole mark ("20.0")', async ({ page }) => {
+  const grid = Object.values(areas)
+    .flatMap((a) => a.screens)
+    .find((s) => s.name === 'exams: Examination Mark Entry (marks)')!;
+  await signIn(page, grid.role);
+  await grid.open(page);
+  const mark = grid.ready(page);
+  await mark.fill('20.0');
+  await page.evaluate(() => {
+    document.documentElement.style.fontSize = '200%';
+  });
+  await page.waitForTimeout(300);
+  await expect(mark).toHaveValue('20.0');
+  // The field is wide enough for its text: nothing of it scrolls out of view.
+  const room = await mark.evaluate((e) => {
+    const input = e as HTMLInputElement;
+    input.scrollLeft = 0;
+    return { text: input.scrollWidth, shown: input.clientWidth };
+  });
+  expect(room.text, 'the mark scrolls inside its field').toBeLessThanOrEqual(room.shown);
+});

@@ -172,6 +172,12 @@ test.describe.parallel('sweep', () => {
       await page.evaluate(() => {
         document.documentElement.style.fontSize = '200%';
       });
+      // The app starts at the user's text size; under a running page Chromium keeps a container
+      // query's answer until its box changes size, so the view is resized once (as by a turn).
+      const view = page.viewportSize()!;
+      await page.setViewportSize({ width: view.width - 1, height: view.height });
+      await page.waitForTimeout(100);
+      await page.setViewportSize(view);
       await page.waitForTimeout(400);
       expect(await usableAtLargeText(page, s.ready(page))).toEqual([]);
       record('large', s.name, { cases: 1, byImpact });

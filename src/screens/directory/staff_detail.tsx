@@ -23,12 +23,14 @@ const ROWS: [string, keyof StaffProfileModel][] = [
 function DetailRow({ label, value }: { label: string; value?: string }) {
   return (
     <IonItem className="dir-detail-row">
-      <IonLabel color="medium">
-        <Txt>{label}</Txt>
-      </IonLabel>
-      <IonNote slot="end" className="dir-detail-value">
-        <Txt>{value ?? ''}</Txt>
-      </IonNote>
+      <div className="dir-detail-line">
+        <IonLabel color="medium">
+          <Txt>{label}</Txt>
+        </IonLabel>
+        <IonNote className="dir-detail-value">
+          <Txt>{value ?? ''}</Txt>
+        </IonNote>
+      </div>
     </IonItem>
   );
 }
