@@ -23,9 +23,13 @@ export function maskSecret(line: string): string {
   return secret ? line.split(secret).join(MASK) : line;
 }
 
-export function debugLog(line: string): void {
+/**
+ * Writes one line. A line that costs work to make (a whole reply turned back into text) is
+ * given as a function, so that a production build, which writes nothing, never makes it.
+ */
+export function debugLog(line: string | (() => string)): void {
   if (!enabled) return;
-  const text = maskSecret(line);
+  const text = maskSecret(typeof line === 'function' ? line() : line);
   lines.push(text);
   if (lines.length > MAX_LINES) lines = lines.slice(-MAX_LINES);
   if (printing) console.debug(text);

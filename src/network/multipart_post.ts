@@ -174,8 +174,8 @@ export class MultipartClient {
       kind = 'status';
     }
     if (problem !== undefined) {
-      debugLog(dataText(data));
-      debugLog(stringifyJson(res.headers));
+      debugLog(() => dataText(data));
+      debugLog(() => stringifyJson(res.headers));
       debugLog(request);
       return { ok: false, error: new RequestFailure(kind, `No reply from ${op}: ${problem}`) };
     }

@@ -27,7 +27,7 @@ async function sendLogged(
 ) {
   for (const line of log.before ?? []) debugLog(line);
   const result = await client.send(op, entries);
-  if (log.reply && result.ok) debugLog(dataText(result.reply.data));
+  if (log.reply && result.ok) debugLog(() => dataText(result.reply.data));
   else if (log.reply === 'orNull') debugLog('null');
   return result;
 }

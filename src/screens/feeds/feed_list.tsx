@@ -67,7 +67,7 @@ export function FeedList(props: { user: UserModel }) {
     async (endId) => {
       debugLog('ok');
       const page = await api2.loadTimelinePosts(endId);
-      debugLog(stringifyJson(page.map((p) => p.toJson())));
+      debugLog(() => stringifyJson(page.map((p) => p.toJson())));
       return page;
     },
     { first: 0, next: nextEndId },
