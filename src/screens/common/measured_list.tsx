@@ -102,7 +102,7 @@ export function MeasuredList<T>(props: MeasuredListProps<T>) {
     top: startAtEnd ? AT_END : 0,
     height: firstViewHeight(),
   }));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [measured, redraw] = useReducer((n: number) => n + 1, 0);
   // The measured heights by row key, and the guess for the rows not measured yet.
   const sizes = useRef(new Map<string | number, number>()).current;
   const guess = useRef<number | undefined>(undefined);
@@ -111,7 +111,23 @@ export function MeasuredList<T>(props: MeasuredListProps<T>) {
 
   const keyOf = (i: number) => (rowKey ? rowKey(items[i], i) : i);
   const rowGuess = guess.current ?? estimateHeight;
-  const starts = rowStarts(items.length, (i) => sizes.get(keyOf(i)) ?? rowGuess);
+  // Where the rows start, worked out again only when the rows or their heights change (not
+  // for a scroll); before any row is measured every row has the guessed height.
+  const placed = useRef<{
+    items: readonly T[];
+    measured: number;
+    guess: number;
+    starts: Float64Array;
+  }>(undefined);
+  let p = placed.current;
+  if (!p || p.items !== items || p.measured !== measured || p.guess !== rowGuess) {
+    const starts =
+      sizes.size === 0
+        ? rowStarts(items.length, () => rowGuess)
+        : rowStarts(items.length, (i) => sizes.get(keyOf(i)) ?? rowGuess);
+    p = placed.current = { items, measured, guess: rowGuess, starts };
+  }
+  const starts = p.starts;
   const total = starts[items.length];
 
   // Rows above the view that changed height move the view by as much, so the row at its top
