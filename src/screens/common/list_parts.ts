@@ -1,7 +1,15 @@
 // What the two lists share: the first guess of the view's height, the idle
 // moment the rows beyond the edges wait for, the page-hidden test, the end
 // that a conversation keeps in view and the "last row reached" call.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 
 export interface ListCommonProps<T> {
   items: readonly T[];
@@ -24,6 +32,21 @@ export interface ListCommonProps<T> {
   footer?: React.ReactNode;
   className?: string;
 }
+
+interface RowBodyProps {
+  item: unknown;
+  index: number;
+  render: (item: never, index: number) => React.ReactNode;
+}
+
+/**
+ * A row's content, drawn again only when its item, its place or the caller's `renderRow`
+ * change: a scroll, a row measured or the rows beyond the edges drawn at an idle moment
+ * move rows without drawing the ones already there again.
+ */
+export const RowBody = memo(function RowBody({ item, index, render }: RowBodyProps) {
+  return (render as (item: unknown, index: number) => React.ReactNode)(item, index);
+});
 
 let windowHeight: number | undefined;
 

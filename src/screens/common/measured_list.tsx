@@ -15,6 +15,7 @@ import { useCallback, useLayoutEffect, useReducer, useRef, useState } from 'reac
 import {
   firstViewHeight,
   isHidden,
+  RowBody,
   useEndReached,
   useStickToEnd,
   useWarm,
@@ -265,7 +266,7 @@ export function MeasuredList<T>(props: MeasuredListProps<T>) {
         className="vel-vlist-row"
         style={{ top: starts[i] }}
       >
-        {renderRow(items[i], i)}
+        <RowBody item={items[i]} index={i} render={renderRow} />
       </div>,
     );
   }
