@@ -113,20 +113,27 @@ export function MeasuredList<T>(props: MeasuredListProps<T>) {
   const keyOf = (i: number) => (rowKey ? rowKey(items[i], i) : i);
   const rowGuess = guess.current ?? estimateHeight;
   // Where the rows start, worked out again only when the rows or their heights change (not
-  // for a scroll); before any row is measured every row has the guessed height.
+  // for a scroll). The heights measured are kept by row (0: not measured) beside the map by
+  // key, so a row measured costs a sum, not a look-up of every row's key; the keys are read
+  // only when the rows themselves change.
   const placed = useRef<{
     items: readonly T[];
     measured: number;
     guess: number;
+    heights: Float64Array;
     starts: Float64Array;
   }>(undefined);
   let p = placed.current;
   if (!p || p.items !== items || p.measured !== measured || p.guess !== rowGuess) {
-    const starts =
-      sizes.size === 0
-        ? rowStarts(items.length, () => rowGuess)
-        : rowStarts(items.length, (i) => sizes.get(keyOf(i)) ?? rowGuess);
-    p = placed.current = { items, measured, guess: rowGuess, starts };
+    let heights = p?.heights;
+    if (!p || p.items !== items) {
+      heights = new Float64Array(items.length);
+      if (sizes.size > 0)
+        for (let i = 0; i < items.length; i++) heights[i] = sizes.get(keyOf(i)) ?? 0;
+    }
+    const known = heights!;
+    const starts = rowStarts(items.length, (i) => known[i] || rowGuess);
+    p = placed.current = { items, measured, guess: rowGuess, heights: known, starts };
   }
   const starts = p.starts;
   const total = starts[items.length];
@@ -152,7 +159,7 @@ export function MeasuredList<T>(props: MeasuredListProps<T>) {
       const host = hostRef.current;
       if (!host) return;
       const l = live.current;
-      const found: [string | number, number][] = [];
+      const found: [string | number, number, number][] = [];
       for (const e of entries) {
         const el = e.target as HTMLElement;
         if (!el.isConnected) continue;
@@ -163,17 +170,21 @@ export function MeasuredList<T>(props: MeasuredListProps<T>) {
         // Not laid out yet, or its page is hidden: the height known stays.
         if (h <= 0) continue;
         const k = l.keyOf(i);
-        if (sizes.get(k) !== h) found.push([k, h]);
+        if (sizes.get(k) !== h) found.push([k, h, i]);
       }
       if (found.length === 0) return;
       if (guess.current === undefined)
-        guess.current = Math.round(found.reduce((s, [, h]) => s + h, 0) / found.length);
+        guess.current = Math.round(found.reduce((sum, [, h]) => sum + h, 0) / found.length);
       // A list kept at its end follows its end instead.
       if (!(startAtEnd && stuck.current) && l.top > 0 && !anchor.current) {
         const index = rowAt(l.starts, l.top);
         anchor.current = { index, start: l.starts[index], top: l.top };
       }
-      for (const [k, h] of found) sizes.set(k, h);
+      const byRow = placed.current?.items === l.items ? placed.current.heights : undefined;
+      for (const [k, h, i] of found) {
+        sizes.set(k, h);
+        if (byRow) byRow[i] = h;
+      }
       redraw();
     },
     [sizes, startAtEnd, stuck],
