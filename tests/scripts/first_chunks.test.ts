@@ -1,5 +1,5 @@
 // What the first home loads: the app's entry, the home's chunk and every chunk they import
-// statically. The list that measures rows (and its virtualizer) and the date library load
+// statically. The list that measures rows and the date library load
 // only with the screens that use them, so none of these may hold them.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -53,7 +53,7 @@ function staticClosure(keys: string[]): string[] {
 describe('the chunks of the first home', () => {
   // A mark each library leaves in its built code.
   const cases: [string, string][] = [
-    ['the virtualizer of the measured list', 'measureElement'],
+    ['the measured list', 'borderBoxSize'],
     ['the date library', 'date-fns'],
   ];
   it.each(cases)('hold nothing of %s', (_what, mark) => {

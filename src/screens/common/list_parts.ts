@@ -1,7 +1,15 @@
 // What the two lists share: the first guess of the view's height, the idle
 // moment the rows beyond the edges wait for, the page-hidden test, the end
 // that a conversation keeps in view and the "last row reached" call.
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 
 export interface ListCommonProps<T> {
   items: readonly T[];
@@ -24,6 +32,21 @@ export interface ListCommonProps<T> {
   footer?: React.ReactNode;
   className?: string;
 }
+
+interface RowBodyProps {
+  item: unknown;
+  index: number;
+  render: (item: never, index: number) => React.ReactNode;
+}
+
+/**
+ * A row's content, drawn again only when its item, its place or the caller's `renderRow`
+ * change: a scroll, a row measured or the rows beyond the edges drawn at an idle moment
+ * move rows without drawing the ones already there again.
+ */
+export const RowBody = memo(function RowBody({ item, index, render }: RowBodyProps) {
+  return (render as (item: unknown, index: number) => React.ReactNode)(item, index);
+});
 
 let windowHeight: number | undefined;
 
@@ -83,29 +106,33 @@ export function useEndReached(
 /**
  * A list that opens at its end goes there once drawn and stays there while the user has
  * not scrolled away: when the view shrinks (the keyboard, larger text), rows arrive or the
- * rows grow as they are measured.
+ * rows grow as they are measured. The set-up runs before the first frame (so that frame
+ * shows the end) and reads no layout; it returns whether the list still keeps to its end.
  */
 export function useStickToEnd(
   on: boolean | undefined,
   hostRef: RefObject<HTMLElement | null>,
   bodyRef: RefObject<HTMLElement | null>,
-): void {
-  useEffect(() => {
+): RefObject<boolean> {
+  const stuck = useRef(!!on);
+  useLayoutEffect(() => {
     const host = hostRef.current;
     const body = bodyRef.current;
     if (!on || !host || !body || typeof ResizeObserver === 'undefined') return;
-    let stick = true;
-    let lastTop = host.scrollTop;
+    stuck.current = true;
+    // A list is a new element, at its top.
+    let lastTop = 0;
     // Only a move up lets go: rows measured above the view push the offset down.
     const onScroll = () => {
       if (isHidden(host)) return;
       const top = host.scrollTop;
-      if (top + host.clientHeight >= host.scrollHeight - 8) stick = true;
-      else if (top < lastTop) stick = false;
+      if (top + host.clientHeight >= host.scrollHeight - 8) stuck.current = true;
+      else if (top < lastTop) stuck.current = false;
       lastTop = top;
     };
+    // Called once the browser has laid the list out: the write costs no layout of its own.
     const follow = () => {
-      if (stick && !isHidden(host)) host.scrollTop = host.scrollHeight;
+      if (stuck.current && !isHidden(host)) host.scrollTop = host.scrollHeight;
     };
     host.addEventListener('scroll', onScroll, { passive: true });
     const watch = new ResizeObserver(follow);
@@ -116,4 +143,5 @@ export function useStickToEnd(
       watch.disconnect();
     };
   }, [on, hostRef, bodyRef]);
+  return stuck;
 }

@@ -8,6 +8,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import {
   firstViewHeight,
   isHidden,
+  RowBody,
   useEndReached,
   useStickToEnd,
   useWarm,
@@ -120,7 +121,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
         className="vel-vlist-row"
         style={{ top: i * rowHeight, height: rowHeight }}
       >
-        {renderRow(items[i], i)}
+        <RowBody item={items[i]} index={i} render={renderRow} />
       </div>,
     );
   }
