@@ -1,6 +1,7 @@
 // What the two lists share: the first guess of the view's height, the idle
-// moment the rows beyond the edges wait for, the page-hidden test, the end
-// that a conversation keeps in view and the "last row reached" call.
+// moment the rows beyond the edges wait for, the page-hidden test and the view
+// that follows the scroll host while its page is shown, the end that a
+// conversation keeps in view and the "last row reached" call.
 import {
   memo,
   useCallback,
@@ -8,7 +9,10 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  type Dispatch,
+  type MutableRefObject,
   type RefObject,
+  type SetStateAction,
 } from 'react';
 
 export interface ListCommonProps<T> {
@@ -144,4 +148,68 @@ export function useStickToEnd(
     };
   }, [on, hostRef, bodyRef]);
   return stuck;
+}
+
+/** The part of a list's scroll host in view: its scroll offset and its height. */
+export interface ListView {
+  top: number;
+  height: number;
+}
+
+/**
+ * Keeps `view` following the scroll host's offset and height while its page is shown.
+ * A list in a page under another page reads neither (such a list has no size and a zero
+ * offset), so it keeps its rows as they were; when the page shows again and the browser
+ * has not brought the offset back, the list puts it back itself. `seen` holds the view as
+ * last seen while shown; `same` says whether two views draw the same rows; `restorable`
+ * whether a seen offset is one to put back.
+ */
+export function useFollowView(
+  hostRef: RefObject<HTMLElement | null>,
+  seen: MutableRefObject<ListView>,
+  setView: Dispatch<SetStateAction<ListView>>,
+  same: (a: ListView, b: ListView) => boolean,
+  warmUp: () => void,
+  restorable: (top: number) => boolean = () => true,
+): void {
+  const rules = useRef({ same, restorable });
+  rules.current = { same, restorable };
+  useLayoutEffect(() => {
+    const host = hostRef.current;
+    if (!host) return;
+    const update = (height?: number) => {
+      if (isHidden(host)) return;
+      let top = host.scrollTop;
+      // The browser brings a shown page's offset back; should it not, the list does.
+      if (
+        top === 0 &&
+        seen.current.top > 0 &&
+        rules.current.restorable(seen.current.top) &&
+        height !== undefined
+      ) {
+        host.scrollTop = seen.current.top;
+        top = host.scrollTop;
+      }
+      const next = { top, height: height ?? seen.current.height };
+      seen.current = next;
+      setView((v) => (rules.current.same(v, next) ? v : next));
+    };
+    const onScroll = () => {
+      warmUp();
+      update();
+    };
+    host.addEventListener('scroll', onScroll, { passive: true });
+    const watch =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(([e]) => {
+            const h = e.contentRect.height;
+            if (h > 0) update(h);
+          });
+    watch?.observe(host);
+    return () => {
+      host.removeEventListener('scroll', onScroll);
+      watch?.disconnect();
+    };
+  }, [hostRef, seen, setView, warmUp]);
 }

@@ -14,7 +14,7 @@
 import { useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import {
   firstViewHeight,
-  isHidden,
+  useFollowView,
   RowBody,
   useEndReached,
   useStickToEnd,
@@ -226,44 +226,15 @@ export function MeasuredList<T>(props: MeasuredListProps<T>) {
 
   // Where the list stands, as last seen while its page was shown: a page under another
   // one has no size and a zero offset, and keeps its rows as they were.
-  useLayoutEffect(() => {
-    const host = hostRef.current;
-    if (!host) return;
-    const update = (height?: number) => {
-      if (isHidden(host)) return;
-      let top = host.scrollTop;
-      // The browser brings a shown page's offset back; should it not, the list does.
-      if (
-        top === 0 &&
-        seen.current.top > 0 &&
-        seen.current.top !== AT_END &&
-        height !== undefined
-      ) {
-        host.scrollTop = seen.current.top;
-        top = host.scrollTop;
-      }
-      const next = { top, height: height ?? seen.current.height };
-      seen.current = next;
-      setView((v) => (sameRows(v, next, live.current.starts) ? v : next));
-    };
-    const onScroll = () => {
-      warmUp();
-      update();
-    };
-    host.addEventListener('scroll', onScroll, { passive: true });
-    const hostWatch =
-      typeof ResizeObserver === 'undefined'
-        ? undefined
-        : new ResizeObserver(([e]) => {
-            const h = e.contentRect.height;
-            if (h > 0) update(h);
-          });
-    hostWatch?.observe(host);
-    return () => {
-      host.removeEventListener('scroll', onScroll);
-      hostWatch?.disconnect();
-    };
-  }, [warmUp]);
+  useFollowView(
+    hostRef,
+    seen,
+    setView,
+    (a, b) => sameRows(a, b, live.current.starts),
+    warmUp,
+    // A conversation kept at its end is put back there by its own rule, not to an offset.
+    (top) => top !== AT_END,
+  );
 
   useEndReached(onEndReached, last, items.length);
 

@@ -4,10 +4,10 @@
 // drawn. (Rows of varying height: MeasuredList in ./measured_list, loaded with
 // the screens that use it.) The list is its own scroll container, marked as the
 // content's scroll host so that a pull to refresh above it still works.
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   firstViewHeight,
-  isHidden,
+  useFollowView,
   RowBody,
   useEndReached,
   useStickToEnd,
@@ -65,41 +65,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   // Where the list stands, as last seen while its page was shown: a page under another
   // one has no size and a zero offset, and keeps its rows as they were.
   const seen = useRef<View>(view);
-  const rowRef = useRef(rowHeight);
-  rowRef.current = rowHeight;
-  useLayoutEffect(() => {
-    const host = hostRef.current;
-    if (!host) return;
-    const update = (height?: number) => {
-      if (isHidden(host)) return;
-      let top = host.scrollTop;
-      // The browser brings a shown page's offset back; should it not, the list does.
-      if (top === 0 && seen.current.top > 0 && height !== undefined) {
-        host.scrollTop = seen.current.top;
-        top = host.scrollTop;
-      }
-      const next = { top, height: height ?? seen.current.height };
-      seen.current = next;
-      setView((v) => (sameRows(v, next, rowRef.current) ? v : next));
-    };
-    const onScroll = () => {
-      warmUp();
-      update();
-    };
-    host.addEventListener('scroll', onScroll, { passive: true });
-    const watch =
-      typeof ResizeObserver === 'undefined'
-        ? undefined
-        : new ResizeObserver(([e]) => {
-            const h = e.contentRect.height;
-            if (h > 0) update(h);
-          });
-    watch?.observe(host);
-    return () => {
-      host.removeEventListener('scroll', onScroll);
-      watch?.disconnect();
-    };
-  }, [warmUp]);
+  useFollowView(hostRef, seen, setView, (a, b) => sameRows(a, b, rowHeight), warmUp);
 
   const [first, last] = rowsInView(
     view.top,
