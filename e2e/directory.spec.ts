@@ -205,6 +205,8 @@ test('a class list messages the parent by the parent\u2019s id and type', async 
   }
   await page.getByRole('button', { name: 'Message with Parent' }).click();
   await expect(title(page, 'Messages')).toBeVisible();
+  // The page's title shows before its conversation has been asked for.
+  await expect.poll(() => sim.control.requests('getChatConversation').length).toBe(1);
   const [list] = sim.control.requests('getStudentList');
   const [conversation] = sim.control.requests('getChatConversation');
   const { teacher } = await signInDemo(sim.url);
