@@ -21,6 +21,7 @@ import {
   useWarm,
   type ListCommonProps,
 } from './list_parts';
+import { ListFrame } from './virtual_list';
 
 export interface MeasuredListProps<T> extends ListCommonProps<T> {
   /** The first guess of a row's height (px), until the first rows are measured. */
@@ -253,25 +254,18 @@ export function MeasuredList<T>(props: MeasuredListProps<T>) {
     );
   }
   return (
-    <div
-      ref={hostRef}
-      className={`ion-content-scroll-host vel-vlist ${className ?? ''}`}
-      // A scroll container with nothing focusable inside must take the focus itself.
-      // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
-      tabIndex={focusable ? 0 : undefined}
+    <ListFrame
+      hostRef={hostRef}
+      bodyRef={bodyRef}
+      className={className}
+      focusable={focusable}
+      label={label}
+      height={total + bottomPadding}
+      empty={items.length === 0 ? empty : undefined}
+      footer={footer}
     >
-      <div
-        ref={bodyRef}
-        role="list"
-        aria-label={label}
-        className="vel-vlist-body"
-        style={{ height: total + bottomPadding }}
-      >
-        {rows}
-      </div>
-      {items.length === 0 && empty}
-      {footer}
-    </div>
+      {rows}
+    </ListFrame>
   );
 }
 

@@ -4,7 +4,7 @@
 // drawn. (Rows of varying height: MeasuredList in ./measured_list, loaded with
 // the screens that use it.) The list is its own scroll container, marked as the
 // content's scroll host so that a pull to refresh above it still works.
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   firstViewHeight,
   useFollowView,
@@ -92,24 +92,56 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     );
   }
   return (
+    <ListFrame
+      hostRef={hostRef}
+      bodyRef={bodyRef}
+      className={className}
+      focusable={focusable}
+      label={label}
+      height={items.length * rowHeight + bottomPadding}
+      empty={items.length === 0 ? empty : undefined}
+      footer={footer}
+    >
+      {rows}
+    </ListFrame>
+  );
+}
+
+/**
+ * What both lists draw around their rows: the scroll host (the content's scroll host, so
+ * that a pull to refresh above it still works), the list body of the rows' whole height,
+ * and the empty text and footer after it.
+ */
+export function ListFrame(p: {
+  hostRef: RefObject<HTMLDivElement | null>;
+  bodyRef: RefObject<HTMLDivElement | null>;
+  className?: string;
+  focusable?: boolean;
+  label?: string;
+  height: number;
+  empty?: ReactNode;
+  footer?: ReactNode;
+  children: ReactNode;
+}) {
+  return (
     <div
-      ref={hostRef}
-      className={`ion-content-scroll-host vel-vlist ${className ?? ''}`}
+      ref={p.hostRef}
+      className={`ion-content-scroll-host vel-vlist ${p.className ?? ''}`}
       // A scroll container with nothing focusable inside must take the focus itself.
       // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
-      tabIndex={focusable ? 0 : undefined}
+      tabIndex={p.focusable ? 0 : undefined}
     >
       <div
-        ref={bodyRef}
+        ref={p.bodyRef}
         role="list"
-        aria-label={label}
+        aria-label={p.label}
         className="vel-vlist-body"
-        style={{ height: items.length * rowHeight + bottomPadding }}
+        style={{ height: p.height }}
       >
-        {rows}
+        {p.children}
       </div>
-      {items.length === 0 && empty}
-      {footer}
+      {p.empty}
+      {p.footer}
     </div>
   );
 }
