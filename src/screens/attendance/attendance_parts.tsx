@@ -1,7 +1,7 @@
 // The attendance screens' own row pieces: a person's photo and two lines, the
 // round status badge, and the short text among the app bar's actions.
 import { memo, useEffect, useRef, type ReactNode, type SyntheticEvent } from 'react';
-import { Txt } from '../common';
+import { Txt, useRemPx } from '../common';
 import { getPresentStatus } from './attendance_utils';
 import './attendance.css';
 
@@ -117,3 +117,8 @@ export const RowAvatar = memo(function RowAvatar({ src }: { src?: string | null 
     />
   );
 });
+
+/** The height of a person row on the attendance lists: 72 px at the normal text size, growing with the text. */
+export function useAttendanceRowHeight(): number {
+  return useRemPx(4.5);
+}

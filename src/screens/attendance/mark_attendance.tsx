@@ -18,9 +18,8 @@ import {
   useLoad,
   useNavigator,
   useSave,
-  useRemPx,
 } from '../common';
-import { RowPerson, rowClass } from './attendance_parts';
+import { RowPerson, rowClass, useAttendanceRowHeight } from './attendance_parts';
 import {
   isMarkedPresent,
   presentCountText,
@@ -28,9 +27,6 @@ import {
   toggledMark,
   type Mark,
 } from './attendance_utils';
-
-/** A row's height: 72 px at the normal text size, growing with the text. */
-const ROW_REM = 4.5;
 
 export interface MarkAttendanceProps {
   user: UserModel;
@@ -76,7 +72,7 @@ interface Marking {
 }
 
 export function MarkAttendance({ user, classId, date, attendanceTypeId }: MarkAttendanceProps) {
-  const rowHeight = useRemPx(ROW_REM);
+  const rowHeight = useAttendanceRowHeight();
   const nav = useNavigator();
   const alive = useAlive();
   const roll = useLoad(
@@ -239,7 +235,7 @@ function buildAttendanceData(props: AbsentStudentsPreviewProps): string {
 }
 
 export function AbsentStudentsPreview(props: AbsentStudentsPreviewProps) {
-  const rowHeight = useRemPx(ROW_REM);
+  const rowHeight = useAttendanceRowHeight();
   const nav = useNavigator();
   const [absentees] = useState(() => props.students.filter((s) => !isMarkedPresent(s.isPresent)));
   const save = useSave<void, ResponseModel>({

@@ -14,14 +14,16 @@ import {
   useAlive,
   useLoad,
   useNavigator,
-  useRemPx,
 } from '../common';
 import { DatePattern, formatDate } from '../../utils/dates';
 import { DayOptionFilter } from './attendance_day_filter';
-import { BarText, RowPerson, StatusBadge, rowClass } from './attendance_parts';
-
-/** A row's height: 72 px at the normal text size, growing with the text. */
-const ROW_REM = 4.5;
+import {
+  BarText,
+  RowPerson,
+  StatusBadge,
+  rowClass,
+  useAttendanceRowHeight,
+} from './attendance_parts';
 
 export interface StaffCategoryFilterResult {
   selectedDate: string;
@@ -51,7 +53,7 @@ interface Query {
 }
 
 export function StaffAttendanceList({ user }: { user: UserModel }) {
-  const rowHeight = useRemPx(ROW_REM);
+  const rowHeight = useAttendanceRowHeight();
   const nav = useNavigator();
   const alive = useAlive();
   // The last filter's day and category (none before the first filter); a refresh asks for

@@ -19,16 +19,13 @@ import {
   useDatePicker,
   useLoad,
   useNavigator,
-  useRemPx,
 } from '../common';
 import { DatePattern, formatDate, today } from '../../utils/dates';
-import { Badge, BarText, RowPerson, rowClass } from './attendance_parts';
+import { Badge, BarText, RowPerson, rowClass, useAttendanceRowHeight } from './attendance_parts';
 import { intFigureText, realFigureText } from './attendance_utils';
 import { SummaryTable } from './attendance_table';
 
 const FIRST_DAY = new Date(2018, 0, 1);
-/** A row's height: 72 px at the normal text size, growing with the text. */
-const ROW_REM = 4.5;
 
 const shortDate = (d: Date) => formatDate(d, DatePattern.short);
 
@@ -131,7 +128,7 @@ export function StudentAttendanceList({
   classGroupDivisionId,
   date,
 }: StudentAttendanceListProps) {
-  const rowHeight = useRemPx(ROW_REM);
+  const rowHeight = useAttendanceRowHeight();
   const alive = useAlive();
   const [pickDate, pickerNode] = useDatePicker();
   const [shownDate, setShownDate] = useState<string | null>(date);

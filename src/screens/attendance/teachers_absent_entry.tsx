@@ -16,15 +16,12 @@ import {
   useNavigator,
   useSave,
   SelectAllButton,
-  useRemPx,
 } from '../common';
-import { RowPerson, StatusBadge, rowClass } from './attendance_parts';
+import { RowPerson, StatusBadge, rowClass, useAttendanceRowHeight } from './attendance_parts';
 import { StaffFilterForm } from './attendance_day_filter';
 import { initialStatus, nextStatus } from './attendance_utils';
 
 const FILTER_LABELS = ['Choose Category', 'Choose Designation', 'Choose Department'];
-/** A row's height: 72 px at the normal text size, growing with the text. */
-const ROW_REM = 4.5;
 
 // ---- filter ------------------------------------------------------------------------------
 
@@ -120,7 +117,7 @@ export function StaffAttendanceList({
   designationId,
   date,
 }: StaffAttendanceListProps) {
-  const rowHeight = useRemPx(ROW_REM);
+  const rowHeight = useAttendanceRowHeight();
   const nav = useNavigator();
   const [selectAll, setSelectAll] = useState(false);
   const staff = useLoad(
