@@ -142,7 +142,10 @@ export default async function bench(): Promise<void> {
     );
     if (!oldSim) console.log(`(the code before the kit could not be built: no ratio to it)`);
     const empty = new Map<string, number>();
+    // BENCH_SIZES=0 (or 0,1000): only the rolls of these sizes, for a quicker look.
+    const sizes = process.env.BENCH_SIZES?.split(',').map(Number);
     for (const [name, size, photo] of scenarios) {
+      if (sizes && !sizes.includes(size)) continue;
       const results = new Map<string, Figures>();
       for (const v of variants) {
         // Each server answers with its own address, so a photo comes from the page's origin.

@@ -7,7 +7,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildHarness, root } from './phone';
 
-export const BEFORE_KIT = '8dfd5af';
+// BENCH_AGAINST=<commit> measures against another commit instead (to weigh a change).
+export const BEFORE_KIT = process.env.BENCH_AGAINST ?? '8dfd5af';
 
 export interface Baseline {
   /** The folder the old harness was built into. */

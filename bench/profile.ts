@@ -2,7 +2,8 @@
 // session, at 4x CPU slow-down) and prints where the time goes, by function and by file:
 //   npx tsx bench/profile.ts attendance [open=benchOpen] [runs=5] [rows=0] [before]
 // ("before": the harness of the code before the kit; BENCH_MINIFY=0 keeps the names readable;
-// PROFILE_OPEN and PROFILE_SELECTOR: another harness's open call and what it paints)
+// PROFILE_OPEN and PROFILE_SELECTOR: another harness's open call and what it paints;
+// PROFILE_FROM_REPLY=<operation>: count only the samples after that request's reply has arrived)
 // Used to find the causes behind the benches' figures; prints only.
 import { readFileSync } from 'node:fs';
 import { demoSettings } from '../server/seed/base';
@@ -77,6 +78,19 @@ try {
     await cdp.send('Profiler.start');
     await page.evaluate(`(async () => {
       const painted = ${PAINTED_SOURCE};
+      if (${JSON.stringify(process.env.PROFILE_FROM_REPLY ?? '')}) {
+        // A marker the profile can find: called when the reply's body has arrived.
+        const fetch0 = window.fetch;
+        const mark = function benchReplyMark() { const t = performance.now(); while (performance.now() - t < 0.3); };
+        window.fetch = async (...args) => {
+          const r = await fetch0(...args);
+          if (String(args[0]).includes(${JSON.stringify(process.env.PROFILE_FROM_REPLY ?? '')})) {
+            await r.clone().text();
+            mark();
+          }
+          return r;
+        };
+      }
       ${process.env.PROFILE_OPEN ?? `window[${JSON.stringify(open)}]()`};
       await painted(${JSON.stringify(process.env.PROFILE_SELECTOR ?? '[data-testid="present-count"]')});
     })()`);
@@ -85,7 +99,14 @@ try {
     const parent = new Map<number, number>();
     for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
     const nameOf = (n: Node) => `${n.callFrame.functionName || '(anonymous)'}`;
+    // PROFILE_FROM_REPLY=<operation>: count only the samples from the reply's arrival on.
+    let from = 0;
+    if (process.env.PROFILE_FROM_REPLY) {
+      from = profile.samples.findIndex((id) => byId.get(id)!.callFrame.functionName === 'benchReplyMark');
+      if (from < 0) from = 0;
+    }
     profile.samples.forEach((id, i) => {
+      if (i < from) return;
       const n = byId.get(id)!;
       const dt = (profile.timeDeltas[i] ?? 0) / 1000;
       const f = n.callFrame;

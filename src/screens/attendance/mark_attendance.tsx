@@ -163,8 +163,10 @@ export function MarkAttendance({ user, classId, date, attendanceTypeId }: MarkAt
   );
 
   const failed = roll.error != null && !roll.loading && students === undefined;
-  return (
-    <IonPage>
+  const loaded = students !== undefined;
+  // The bar is drawn again only when its button changes, not with every mark.
+  const appBar = useMemo(
+    () => (
       <MyAppBar
         title="Mark Attendance"
         actions={
@@ -172,12 +174,18 @@ export function MarkAttendance({ user, classId, date, attendanceTypeId }: MarkAt
             onClick={toggleMarking}
             aria-label="Mark All"
             title="Mark All"
-            disabled={students === undefined}
+            disabled={!loaded}
           >
             <IonIcon slot="icon-only" icon={checkmarkDoneOutline} aria-hidden="true" />
           </IonButton>
         }
       />
+    ),
+    [toggleMarking, loaded],
+  );
+  return (
+    <IonPage>
+      {appBar}
       <IonContent scrollY={false}>
         <LoadView load={roll}>
           {(list) => (

@@ -13,12 +13,17 @@
 import { useCallback, useMemo, useRef } from 'react';
 import {
   QueryClient,
+  notifyManager,
   useInfiniteQuery,
   useQuery,
   type InfiniteData,
   type QueryKey,
 } from '@tanstack/react-query';
 import { withLoadSignal } from '../../network/load_signal';
+
+// A reply reaches its screens in the task that read it: the default hands it over in a
+// timer of its own, which lets a frame be drawn (and the reply wait for the next one) first.
+notifyManager.setScheduler(queueMicrotask);
 
 export const queryClient = new QueryClient({
   defaultOptions: {

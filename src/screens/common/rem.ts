@@ -1,6 +1,6 @@
 // The size of 1rem in px, followed while a screen is open: lists that place rows of
 // a fixed rem height must grow them when the user changes the text size.
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 
 function rootPx(): number {
   if (typeof document === 'undefined') return 16;
@@ -20,14 +20,42 @@ function remProbe(): HTMLElement {
   return probe;
 }
 
+// One reading and one observer for every screen: the size is read when the first screen
+// asks and again only when the probe's size says the text size changed, so opening a page
+// forces no style calculation of its own.
+let current: number | undefined;
+const listeners = new Set<() => void>();
+let watch: ResizeObserver | undefined;
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  if (!watch && typeof ResizeObserver !== 'undefined') {
+    watch = new ResizeObserver(() => {
+      const px = rootPx();
+      if (px === current) return;
+      current = px;
+      for (const l of listeners) l();
+    });
+    watch.observe(remProbe());
+  }
+  return () => {
+    listeners.delete(listener);
+    if (listeners.size === 0 && watch) {
+      watch.disconnect();
+      watch = undefined;
+      // Nobody follows the size any more: read it afresh next time.
+      current = undefined;
+    }
+  };
+}
+
+function snapshot(): number {
+  if (current === undefined) current = rootPx();
+  return current;
+}
+
 /** `rem` rem in px, updated when the text size changes. */
 export function useRemPx(rem: number): number {
-  const [px, setPx] = useState(rootPx);
-  useEffect(() => {
-    if (typeof ResizeObserver === 'undefined') return;
-    const watch = new ResizeObserver(() => setPx(rootPx()));
-    watch.observe(remProbe());
-    return () => watch.disconnect();
-  }, []);
+  const px = useSyncExternalStore(subscribe, snapshot, snapshot);
   return Math.round(rem * px);
 }
