@@ -119,6 +119,12 @@ export function MarkAttendance({ user, classId, date, attendanceTypeId }: MarkAt
     setMarkAll(all);
     editMarks((m) => m.map(() => (all ? 1 : 0)));
   }, [markAll, editMarks]);
+  // The bar's buttons keep one handler for the page's life, so they are not drawn again
+  // with every mark; each tap runs the page's latest action.
+  const latest = useRef({ toggleMarking, save: () => {} });
+  latest.current.toggleMarking = toggleMarking;
+  const onMarkAll = useCallback(() => latest.current.toggleMarking(), []);
+  const onSave = useCallback(() => latest.current.save(), []);
 
   const countText = useMemo(() => presentCountText(marks), [marks]);
 
@@ -155,6 +161,8 @@ export function MarkAttendance({ user, classId, date, attendanceTypeId }: MarkAt
     }
   }, [alive, nav, students, marks, user, classId, date, attendanceTypeId]);
 
+  latest.current.save = () => void saveAttendance();
+
   const renderRow = useCallback(
     (s: StudentsForAttendance, i: number) => (
       <StudentRow student={s} index={i} mark={marks[i]} onToggle={toggle} />
@@ -171,7 +179,7 @@ export function MarkAttendance({ user, classId, date, attendanceTypeId }: MarkAt
         title="Mark Attendance"
         actions={
           <IonButton
-            onClick={toggleMarking}
+            onClick={onMarkAll}
             aria-label="Mark All"
             title="Mark All"
             disabled={!loaded}
@@ -181,7 +189,15 @@ export function MarkAttendance({ user, classId, date, attendanceTypeId }: MarkAt
         }
       />
     ),
-    [toggleMarking, loaded],
+    [onMarkAll, loaded],
+  );
+  const saveButton = useMemo(
+    () => (
+      <IonButton className="vel-att-save" onClick={onSave}>
+        SAVE
+      </IonButton>
+    ),
+    [onSave],
   );
   return (
     <IonPage>
@@ -214,9 +230,7 @@ export function MarkAttendance({ user, classId, date, attendanceTypeId }: MarkAt
                   {countText}
                 </span>
               )}
-              <IonButton className="vel-att-save" onClick={() => void saveAttendance()}>
-                SAVE
-              </IonButton>
+              {saveButton}
             </div>
           </IonToolbar>
         </IonFooter>
