@@ -132,19 +132,26 @@ export default async function bench(): Promise<void> {
 
     const jpeg = (i: number) => `/assets/event.jpg?student=${(i % 40) + 1}`;
     const svg = (i: number) => `/files/img/student/${(i % 40) + 1}.svg`;
-    const scenarios: [string, number, (i: number) => string][] = [
-      ['the empty roll (the page frame alone)', 0, jpeg],
-      [`a roll of ${ROLL}, photos as JPEG files`, ROLL, jpeg],
-      [`a roll of ${ROLL}, photos as the simulator's SVG pictures`, ROLL, svg],
+    // The simulator answers at once, so the page is still being drawn when the reply is in;
+    // over a phone's network the first frame is drawn while the request is out, and
+    // "reply -> rows painted" is then what the page does with the reply alone.
+    const NETWORK_MS = 300;
+    const scenarios: [string, number, (i: number) => string, number][] = [
+      ['the empty roll (the page frame alone)', 0, jpeg, 0],
+      [`the empty roll, the reply after ${NETWORK_MS} ms (a phone's network)`, 0, jpeg, NETWORK_MS],
+      [`a roll of ${ROLL}, photos as JPEG files`, ROLL, jpeg, 0],
+      [`a roll of ${ROLL}, JPEG photos, the reply after ${NETWORK_MS} ms`, ROLL, jpeg, NETWORK_MS],
+      [`a roll of ${ROLL}, photos as the simulator's SVG pictures`, ROLL, svg, 0],
     ];
     console.log(
       `MarkAttendance in Chromium at ${CPU_SLOWDOWN}x CPU slow-down, ${RUNS} runs of each page, interleaved`,
     );
     if (!oldSim) console.log(`(the code before the kit could not be built: no ratio to it)`);
+    // The empty page's open -> painted, by page and network delay.
     const empty = new Map<string, number>();
     // BENCH_SIZES=0 (or 0,1000): only the rolls of these sizes, for a quicker look.
     const sizes = process.env.BENCH_SIZES?.split(',').map(Number);
-    for (const [name, size, photo] of scenarios) {
+    for (const [name, size, photo, delayMs] of scenarios) {
       if (sizes && !sizes.includes(size)) continue;
       const results = new Map<string, Figures>();
       for (const v of variants) {
@@ -153,11 +160,13 @@ export default async function bench(): Promise<void> {
           kind: 'reply',
           contentType: 'application/json; charset=utf-8',
           body: rollReply(size, (i) => v.sim.url + photo(i)),
+          delayMs,
         });
         results.set(v.name, { total: [], afterReply: [], tickCommit: [], tickFrame: [], rows: 0 });
       }
       for (let run = 0; run < RUNS; run++)
-        for (const v of variants) await once(v, size === 0 ? 0 : TICKS, results.get(v.name)!);
+        for (const v of variants)
+          await once(v, size === 0 || delayMs > 0 ? 0 : TICKS, results.get(v.name)!);
 
       const old = oldSim ? results.get(variants[1].name) : undefined;
       const floor = results.get('minimal toolkit page')!;
@@ -168,7 +177,7 @@ export default async function bench(): Promise<void> {
         const vs = [
           old ? `today/before ${ratio(today, pick(old))}` : '',
           `today/minimal ${ratio(today, pick(floor))}`,
-          withEmpty ? `today/its empty page ${ratio(today, empty.get('today'))}` : '',
+          withEmpty ? `today/its empty page ${ratio(today, empty.get(`today ${delayMs}`))}` : '',
         ].filter(Boolean);
         console.log(`  ${label}: ${parts.join(' | ')}`);
         console.log(`    ${vs.join(', ')}${aim ? `   (aim ${aim})` : ''}`);
@@ -182,10 +191,10 @@ export default async function bench(): Promise<void> {
         (f) => median(f.afterReply),
         size === 0 ? 'today/before <= 0.8x' : '<= 200 ms and today/before <= 1.0x',
       );
-      if (size === 0) {
-        for (const v of variants) empty.set(v.name, median(results.get(v.name)!.total));
-        continue;
-      }
+      if (size === 0)
+        for (const v of variants)
+          empty.set(`${v.name} ${delayMs}`, median(results.get(v.name)!.total));
+      if (size === 0 || delayMs > 0) continue;
       line('one tick, click -> committed, p90', (f) => p90(f.tickCommit), '<= 16 ms');
       line('one tick, click -> committed, median', (f) => median(f.tickCommit));
       line('one tick, click -> next frame, median', (f) => median(f.tickFrame));

@@ -225,8 +225,15 @@ export async function startServer(
         return send(res, 200, JSON_TYPE, '{"code": 1, "message": "Sav');
       case 'wrongKind':
         return send(res, 200, JSON_TYPE, '"not the expected kind of reply"');
-      case 'reply':
-        return send(res, fault.status ?? 200, fault.contentType ?? JSON_TYPE, fault.body);
+      case 'reply': {
+        const write = () => {
+          if (!res.destroyed)
+            send(res, fault.status ?? 200, fault.contentType ?? JSON_TYPE, fault.body);
+        };
+        if (fault.delayMs) setTimeout(write, fault.delayMs);
+        else write();
+        return;
+      }
       case 'drop':
         req.socket.destroy();
         return;

@@ -182,6 +182,14 @@ describe('faults', () => {
         expect(await r.text()).toBe('{"code":1}');
       },
     ],
+    [
+      'delayed reply',
+      { kind: 'reply', body: '{"code":2}', delayMs: 30 },
+      async (r) => {
+        expect(r.status).toBe(200);
+        expect(await r.text()).toBe('{"code":2}');
+      },
+    ],
   ];
   for (const [label, fault, check] of cases) {
     it(`answers with the ${label} fault until it is cleared`, async () => {

@@ -51,7 +51,8 @@ export type Fault =
   | { kind: 'wrongKind' } // 200 with JSON of another kind than the operation yields
   | { kind: 'drop' } // connection destroyed without a reply
   | { kind: 'hang' } // never answers (until the server closes)
-  | { kind: 'reply'; status?: number; contentType?: string; body: string }; // exact reply
+  // exact reply, after `delayMs` (a phone's network) when given
+  | { kind: 'reply'; status?: number; contentType?: string; body: string; delayMs?: number };
 
 export interface LoggedRequest {
   name: string;
