@@ -3,7 +3,8 @@
 //   npx tsx bench/profile.ts attendance [open=benchOpen] [runs=5] [rows=0] [before]
 // ("before": the harness of the code before the kit; BENCH_MINIFY=0 keeps the names readable;
 // PROFILE_OPEN and PROFILE_SELECTOR: another harness's open call and what it paints;
-// PROFILE_FROM_REPLY=<operation>: count only the samples after that request's reply has arrived)
+// PROFILE_FROM_REPLY=<operation>: count only the samples after that request's reply has arrived;
+// PROFILE_DELAY=<ms>: the roll's reply after that long)
 // Used to find the causes behind the benches' figures; prints only.
 import { readFileSync } from 'node:fs';
 import { demoSettings } from '../server/seed/base';
@@ -60,6 +61,7 @@ try {
       kind: 'reply',
       contentType: 'application/json; charset=utf-8',
       body: stringifyJson(rows),
+      delayMs: Number(process.env.PROFILE_DELAY ?? 0),
     });
   const self = new Map<string, number>();
   const incl = new Map<string, number>();

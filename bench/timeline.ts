@@ -2,7 +2,8 @@
 // in order, each with its length and what it spent on script, style, layout and paint, and
 // when the page's request left and its reply came back:
 //   npx tsx bench/timeline.ts attendance [open=benchOpen] [rows=0] [before]
-// (PROFILE_OPEN, PROFILE_SELECTOR and PROFILE_OP as for bench/profile.ts.) Prints only.
+// (PROFILE_OPEN, PROFILE_SELECTOR, PROFILE_OP and PROFILE_DELAY as for bench/profile.ts;
+// TIMELINE_FROM/TIMELINE_TO=<ms>: every event of that window too.) Prints only.
 import { demoSettings } from '../server/seed/base';
 import { startServer } from '../server/app';
 import { buildBaseline } from './baseline';
@@ -39,6 +40,7 @@ try {
           studentRemark: null,
         })),
       ),
+      delayMs: Number(process.env.PROFILE_DELAY ?? 0),
     });
   const t = demoSettings().teacher;
   const { page, cdp } = await phonePage(harness.browser);

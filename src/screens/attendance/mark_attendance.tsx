@@ -1,6 +1,6 @@
 // Marking a class present or absent for one day and attendance type, and the
 // absentee preview that saves the whole class in one request.
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { createContext, memo, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { IonButton, IonContent, IonFooter, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { checkmarkDoneOutline } from 'ionicons/icons';
 import type { ResponseModel, StudentsForAttendance, UserModel } from '../../models';
@@ -64,6 +64,18 @@ const StudentRow = memo(function StudentRow({ student, index, mark, onToggle }: 
     </label>
   );
 });
+
+// Whether the roll is in: the bar's Mark All button follows it without the bar being drawn again.
+const RollLoaded = createContext(false);
+
+function MarkAllButton({ onClick }: { onClick: () => void }) {
+  const loaded = useContext(RollLoaded);
+  return (
+    <IonButton onClick={onClick} aria-label="Mark All" title="Mark All" disabled={!loaded}>
+      <IonIcon slot="icon-only" icon={checkmarkDoneOutline} aria-hidden="true" />
+    </IonButton>
+  );
+}
 
 interface Marking {
   /** The roll these marks belong to. */
@@ -172,24 +184,10 @@ export function MarkAttendance({ user, classId, date, attendanceTypeId }: MarkAt
 
   const failed = roll.error != null && !roll.loading && students === undefined;
   const loaded = students !== undefined;
-  // The bar is drawn again only when its button changes, not with every mark.
+  // The bar is drawn once: neither a mark nor the roll's arrival draws it again.
   const appBar = useMemo(
-    () => (
-      <MyAppBar
-        title="Mark Attendance"
-        actions={
-          <IonButton
-            onClick={onMarkAll}
-            aria-label="Mark All"
-            title="Mark All"
-            disabled={!loaded}
-          >
-            <IonIcon slot="icon-only" icon={checkmarkDoneOutline} aria-hidden="true" />
-          </IonButton>
-        }
-      />
-    ),
-    [onMarkAll, loaded],
+    () => <MyAppBar title="Mark Attendance" actions={<MarkAllButton onClick={onMarkAll} />} />,
+    [onMarkAll],
   );
   const saveButton = useMemo(
     () => (
@@ -200,42 +198,46 @@ export function MarkAttendance({ user, classId, date, attendanceTypeId }: MarkAt
     [onSave],
   );
   return (
-    <IonPage>
-      {appBar}
-      <IonContent scrollY={false}>
-        <LoadView load={roll}>
-          {(list) => (
-            <VirtualList
-              items={list}
-              rowHeight={rowHeight}
-              renderRow={renderRow}
-              label="Students"
-            />
-          )}
-        </LoadView>
-      </IonContent>
-      {!failed && (
-        // Built while the roll loads (the toolkit's parts take a while to set up), shown with it.
-        <IonFooter
-          className={
-            students === undefined ? 'vel-bottom-anchor vel-att-footer-hidden' : 'vel-bottom-anchor'
-          }
-        >
-          <IonToolbar>
-            <div className="vel-att-savebar">
-              {students === undefined ? (
-                <span className="vel-att-count" />
-              ) : (
-                <span className="vel-att-count" data-testid="present-count">
-                  {countText}
-                </span>
-              )}
-              {saveButton}
-            </div>
-          </IonToolbar>
-        </IonFooter>
-      )}
-    </IonPage>
+    <RollLoaded.Provider value={loaded}>
+      <IonPage>
+        {appBar}
+        <IonContent scrollY={false}>
+          <LoadView load={roll}>
+            {(list) => (
+              <VirtualList
+                items={list}
+                rowHeight={rowHeight}
+                renderRow={renderRow}
+                label="Students"
+              />
+            )}
+          </LoadView>
+        </IonContent>
+        {!failed && (
+          // Built while the roll loads (the toolkit's parts take a while to set up), shown with it.
+          <IonFooter
+            className={
+              students === undefined
+                ? 'vel-bottom-anchor vel-att-footer-hidden'
+                : 'vel-bottom-anchor'
+            }
+          >
+            <IonToolbar>
+              <div className="vel-att-savebar">
+                {students === undefined ? (
+                  <span className="vel-att-count" />
+                ) : (
+                  <span className="vel-att-count" data-testid="present-count">
+                    {countText}
+                  </span>
+                )}
+                {saveButton}
+              </div>
+            </IonToolbar>
+          </IonFooter>
+        )}
+      </IonPage>
+    </RollLoaded.Provider>
   );
 }
 
