@@ -19,7 +19,7 @@ import {
   useNavigator,
   useSave,
 } from '../common';
-import { RowPerson, rowClass, useAttendanceRowHeight } from './attendance_parts';
+import { RowAvatar, rowClass, useAttendanceRowHeight } from './attendance_parts';
 import {
   isMarkedPresent,
   presentCountText,
@@ -47,8 +47,15 @@ interface StudentRowProps {
 
 /** One student of the roll; redrawn only when its own mark changes. */
 const StudentRow = memo(function StudentRow({ student, index, mark, onToggle }: StudentRowProps) {
+  // The row's parts are written out here (not through RowPerson): a roll draws many rows.
   const body = (
-    <RowPerson photo={student.studentImage} title={student.studentName} subtitle={student.RegNo} />
+    <>
+      <RowAvatar src={student.studentImage} />
+      <span className="vel-att-row-text">
+        <span className="vel-att-row-title">{student.studentName ?? ''}</span>
+        <span className="vel-att-row-subtitle">{student.RegNo ?? ''}</span>
+      </span>
+    </>
   );
   if (!onToggle) return <div className={rowClass}>{body}</div>;
   return (
