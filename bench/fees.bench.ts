@@ -11,7 +11,8 @@ import { JsonFloat, stringifyJson } from '../src/json';
 import type { JsonValue } from '../src/json';
 
 const CLASS_SIZE = 2000;
-const RUNS = 5;
+// Nine of each: with five, the ratio of the same code moved by 0.3x between runs on a busy machine.
+const RUNS = 9;
 const CPU_SLOWDOWN = 4;
 const OP = 'GetInstitutionStudentWiseFeeSummary';
 
