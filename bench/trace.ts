@@ -2,7 +2,10 @@
 // time from the reply's arrival to the first painted frame with the page's count, how the
 // main thread spent it: script (by the task that ran it), style, layout, paint, and idle:
 //   npx tsx bench/trace.ts attendance [open=benchOpen] [runs=5] [rows=0] [before]
+// (PROFILE_OPEN, PROFILE_SELECTOR, PROFILE_FAULT_OP and PROFILE_FAULT_BODY as in bench/profile.ts:
+// another harness's open call, what it paints, and the operation whose reply is read from a file)
 // Prints only.
+import { readFileSync } from 'node:fs';
 import { demoSettings } from '../server/seed/base';
 import { startServer } from '../server/app';
 import { stringifyJson } from '../src/json';
@@ -39,10 +42,13 @@ try {
       isPresent: 1,
       studentRemark: null,
     });
-  harness.sim.control.setFault('getAttendanceStudentList', {
+  const op = process.env.PROFILE_FAULT_OP ?? 'getAttendanceStudentList';
+  harness.sim.control.setFault(op, {
     kind: 'reply',
     contentType: 'application/json; charset=utf-8',
-    body: stringifyJson(rows),
+    body: process.env.PROFILE_FAULT_OP
+      ? readFileSync(process.env.PROFILE_FAULT_BODY ?? '', 'utf8')
+      : stringifyJson(rows),
   });
   const sums = new Map<string, number[]>();
   const add = (k: string, run: number, v: number) => {
@@ -68,9 +74,9 @@ try {
     const marks = (await page.evaluate(`(async () => {
       const painted = ${PAINTED_SOURCE};
       const t0 = performance.now();
-      window[${JSON.stringify(open)}]();
-      const t1 = await painted('[data-testid="present-count"]');
-      const reply = performance.getEntriesByType('resource').find((e) => e.name.includes('getAttendanceStudentList'));
+      ${process.env.PROFILE_OPEN ?? `window[${JSON.stringify(open)}]()`};
+      const t1 = await painted(${JSON.stringify(process.env.PROFILE_SELECTOR ?? '[data-testid="present-count"]')});
+      const reply = performance.getEntriesByType('resource').find((e) => e.name.includes(${JSON.stringify(op)}));
       return { t0, t1, replyEnd: reply ? reply.responseEnd : NaN, origin: performance.timeOrigin };
     })()`)) as { t0: number; t1: number; replyEnd: number; origin: number };
     const buf = await harness.browser.stopTracing();

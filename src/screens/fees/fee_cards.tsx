@@ -4,7 +4,6 @@ import type { ReactNode } from 'react';
 import { IonButton, IonCard, IonIcon } from '@ionic/react';
 import { informationCircle } from 'ionicons/icons';
 import type { ExamFeeDetail, InstitutionFeeSummary } from '../../models';
-import { Txt } from '../common';
 import { feeFigure } from './data';
 import './fees.css';
 
@@ -17,9 +16,7 @@ function Figure({ letter, value, tone }: { letter: Letter; value: string; tone: 
       <span className={`fees-letter fees-${tone}`} aria-label={NAME[letter]} role="img">
         {letter}
       </span>
-      <span className="fees-value">
-        <Txt>{value}</Txt>
-      </span>
+      <span className="fees-value">{value}</span>
     </div>
   );
 }
@@ -41,9 +38,7 @@ export function FeeLineCard({
 }) {
   const body = (
     <>
-      <div className="fees-caption">
-        <Txt>{line.FeeInstallment ?? ''}</Txt>
-      </div>
+      <div className="fees-caption">{line.FeeInstallment ?? ''}</div>
       <div className={`fees-row fees-${layout}`}>
         <Figure letter="D" value={feeFigure(line.Demand)} tone="blue" />
         <Figure letter="C" value={feeFigure(line.Collection)} tone="green" />
@@ -58,7 +53,7 @@ export function FeeLineCard({
           {body}
         </IonCard>
       ) : (
-        <IonCard className="fees-card">{body}</IonCard>
+        <div className="fees-card fees-plain">{body}</div>
       )}
       {info ? (
         <IonButton
