@@ -53,7 +53,7 @@ export function FeeLineCard({
           {body}
         </IonCard>
       ) : (
-        <div className="fees-card fees-plain">{body}</div>
+        <IonCard className="fees-card">{body}</IonCard>
       )}
       {info ? (
         <IonButton
