@@ -785,11 +785,14 @@ export function stringifyJson(value: JsonValue): string {
 // while, so left alone the first reply of a page would be read entirely by the engine's
 // slowest tier (the page's policy forbids generated code, so there is nothing to compile
 // ahead either). While the page is idle after loading, the reader therefore reads a small
-// built-in sample a dozen times, as many reads as each idle moment has room for, over
-// every path a reply takes; the shapes those reads made are dropped after each. Only where
-// the browser reports idle moments: elsewhere (Node, tests) nothing runs.
+// built-in sample 80 times, as many reads as each idle moment has room for, over every
+// path a reply takes; the shapes those reads made are dropped after each. A dozen reads
+// got the engine only to its middle tier: its optimising compile of the reader takes some
+// 100 ms on its own thread and starts only after many more, so with fewer the first reply
+// that follows a round trip was still read by the middle tier. Only where the browser
+// reports idle moments: elsewhere (Node, tests) nothing runs.
 
-const WARM_READS = 12;
+const WARM_READS = 80;
 
 /** A sample in the manner of the server's replies: rows of records, every kind of value. */
 function warmSample(): string {
