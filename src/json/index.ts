@@ -283,7 +283,9 @@ function build(
   top: number,
 ): JsonObject {
   let make = s.make;
-  if (make === undefined && s.canMake && ++s.ends >= MAKE_AT) make = makerOf(s);
+  // Where makers are not allowed the call is never made, so the engine's optimising
+  // compiler (which builds the reader from the calls it saw) leaves makerOf out.
+  if (make === undefined && makersAllowed && s.canMake && ++s.ends >= MAKE_AT) make = makerOf(s);
   if (make !== undefined) return make(vals, base);
   const o = newObject();
   for (let k = base; k < top; k++) o[okeys[k]] = vals[k];
