@@ -99,11 +99,12 @@ export interface FirstCallTimes {
  * once, or parseJson on a reply that arrives 200 ms later (a round trip on a phone
  * network, with the page idle meanwhile). The app reads every reply into its records, so
  * parseJson's figure is also taken with the readers run on what it made (JSON.parse's
- * values cannot be read by them: its figure is the parse alone). Milliseconds; the text
- * is made before the clock starts.
+ * values cannot be read by them: its figure is the parse alone). Milliseconds. The text
+ * comes with the page's script, made outside it: in the app a reply arrives from the
+ * network, and making it here would run script in the page that the app never runs
+ * (and give the engine's compilers work of their own).
  */
-export function startFirstCall(reader: FirstCallReader, rows: number): void {
-  const text = makeReply(rows);
+export function startFirstCall(reader: FirstCallReader, rows: number, text: string): void {
   const read = (): FirstCallTimes => {
     const t = performance.now();
     const v = (reader === 'JSON.parse' ? JSON.parse(text) : parseJson(text)) as JsonValue[];
@@ -125,9 +126,4 @@ let firstCallResult: Promise<FirstCallTimes> | undefined;
 export function firstCall(): Promise<FirstCallTimes> {
   if (!firstCallResult) throw new Error('no first call was started');
   return firstCallResult;
-}
-
-/** The size in bytes of the reply of `rows` rows. */
-export function replyBytes(rows: number): number {
-  return new TextEncoder().encode(makeReply(rows)).length;
 }

@@ -7,6 +7,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { makeReply } from './json-data';
 import { measureJson } from './json-measure';
 import type { FirstCallReader, FirstCallTimes, JsonBenchResult } from './json-measure';
 
@@ -55,7 +56,6 @@ type BenchWindow = {
   JsonBench: {
     measureJson(): JsonBenchResult;
     firstCall(): Promise<FirstCallTimes>;
-    replyBytes(rows: number): number;
   };
 };
 
@@ -73,7 +73,7 @@ async function benchPage(browser: Browser, code: string, policy?: string, then =
     await page.route(`${origin}/**`, (route) => {
       const js = route.request().url().endsWith('.js');
       return route.fulfill({
-        contentType: js ? 'text/javascript' : 'text/html',
+        contentType: js ? 'text/javascript; charset=utf-8' : 'text/html; charset=utf-8',
         body: js
           ? code
           : `<!doctype html><meta http-equiv="Content-Security-Policy" content="${policy}">` +
@@ -134,22 +134,18 @@ async function firstCalls(
     const times = new Map<FirstCallReader, FirstCallTimes[]>(
       FIRST_CALL_READERS.map((r) => [r, []]),
     );
-    let bytes = 0;
+    const reply = makeReply(rows);
+    const bytes = Buffer.byteLength(reply, 'utf8');
     for (let round = 0; round < rounds; round++) {
       for (const reader of FIRST_CALL_READERS) {
         // The read starts from the page's own script as it loads.
-        const start = `JsonBench.startFirstCall(${JSON.stringify(reader)}, ${rows});`;
+        const start = `JsonBench.startFirstCall(${JSON.stringify(reader)}, ${rows}, ${JSON.stringify(reply)});`;
         const p = await benchPage(browser, code, policy, start);
         try {
           times
             .get(reader)!
             .push(
               await p.page.evaluate(() => (window as unknown as BenchWindow).JsonBench.firstCall()),
-            );
-          if (!bytes)
-            bytes = await p.page.evaluate(
-              (n) => (window as unknown as BenchWindow).JsonBench.replyBytes(n),
-              rows,
             );
         } finally {
           await p.close();
