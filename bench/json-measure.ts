@@ -1,6 +1,7 @@
 // The measurement itself, shared by the Node run and the page that Chromium runs.
 
 import { parseJson } from '../src/json';
+import type { JsonValue } from '../src/json';
 import { useCompiledReaders as setCompiledReaders } from '../src/models/record';
 import { makeReply, readReply } from './json-data';
 
@@ -85,21 +86,33 @@ export function measureJson(rows = 20000, rounds = 15): JsonBenchResult {
 /** Which reader a first-call measurement times. */
 export type FirstCallReader = 'JSON.parse' | 'parseJson' | 'parseJson, reply after 200 ms';
 
+/** What a first call took: the parse alone, and the parse with the records' readers. */
+export interface FirstCallTimes {
+  parseMs: number;
+  /** parseJson (or JSON.parse) and then the readers of the records, as the app reads a reply. */
+  readMs: number;
+}
+
 /**
  * The first read of one reply in a page, started by the page's script as it loads (so
  * nothing has run before it), and kept for the bench to collect: JSON.parse, parseJson at
  * once, or parseJson on a reply that arrives 200 ms later (a round trip on a phone
- * network, with the page idle meanwhile). Milliseconds; the text is made before the
- * clock starts.
+ * network, with the page idle meanwhile). The app reads every reply into its records, so
+ * parseJson's figure is also taken with the readers run on what it made (JSON.parse's
+ * values cannot be read by them: its figure is the parse alone). Milliseconds. The text
+ * comes with the page's script, made outside it: in the app a reply arrives from the
+ * network, and making it here would run script in the page that the app never runs
+ * (and give the engine's compilers work of their own).
  */
-export function startFirstCall(reader: FirstCallReader, rows: number): void {
-  const text = makeReply(rows);
-  const read = () => {
+export function startFirstCall(reader: FirstCallReader, rows: number, text: string): void {
+  const read = (): FirstCallTimes => {
     const t = performance.now();
-    const v = (reader === 'JSON.parse' ? JSON.parse(text) : parseJson(text)) as unknown[];
-    const ms = performance.now() - t;
+    const v = (reader === 'JSON.parse' ? JSON.parse(text) : parseJson(text)) as JsonValue[];
+    const parsed = performance.now();
+    if (reader !== 'JSON.parse') readReply(v);
+    const done = performance.now();
     if (v.length !== rows) throw new Error('the reply was not read whole');
-    return ms;
+    return { parseMs: parsed - t, readMs: done - t };
   };
   firstCallResult =
     reader === 'parseJson, reply after 200 ms'
@@ -107,15 +120,10 @@ export function startFirstCall(reader: FirstCallReader, rows: number): void {
       : Promise.resolve(read());
 }
 
-let firstCallResult: Promise<number> | undefined;
+let firstCallResult: Promise<FirstCallTimes> | undefined;
 
 /** What startFirstCall measured. */
-export function firstCall(): Promise<number> {
+export function firstCall(): Promise<FirstCallTimes> {
   if (!firstCallResult) throw new Error('no first call was started');
   return firstCallResult;
-}
-
-/** The size in bytes of the reply of `rows` rows. */
-export function replyBytes(rows: number): number {
-  return new TextEncoder().encode(makeReply(rows)).length;
 }

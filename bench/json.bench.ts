@@ -7,8 +7,9 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { makeReply } from './json-data';
 import { measureJson } from './json-measure';
-import type { FirstCallReader, JsonBenchResult } from './json-measure';
+import type { FirstCallReader, FirstCallTimes, JsonBenchResult } from './json-measure';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -54,8 +55,7 @@ type Browser = import('@playwright/test').Browser;
 type BenchWindow = {
   JsonBench: {
     measureJson(): JsonBenchResult;
-    firstCall(): Promise<number>;
-    replyBytes(rows: number): number;
+    firstCall(): Promise<FirstCallTimes>;
   };
 };
 
@@ -73,7 +73,7 @@ async function benchPage(browser: Browser, code: string, policy?: string, then =
     await page.route(`${origin}/**`, (route) => {
       const js = route.request().url().endsWith('.js');
       return route.fulfill({
-        contentType: js ? 'text/javascript' : 'text/html',
+        contentType: js ? 'text/javascript; charset=utf-8' : 'text/html; charset=utf-8',
         body: js
           ? code
           : `<!doctype html><meta http-equiv="Content-Security-Policy" content="${policy}">` +
@@ -115,7 +115,8 @@ const FIRST_CALL_READERS: FirstCallReader[] = [
  * The first read of a reply in a fresh page under the app's policy, for replies of about
  * 100 kB, 1 MB and 5 MB: each reader in its own fresh page, the readers interleaved,
  * `rounds` pages each; medians, and each parseJson figure as a ratio of JSON.parse's
- * throughput measured in the same run.
+ * time measured in the same run. parseJson is timed alone and with the records' readers
+ * after it (what the app does with every reply).
  */
 async function firstCalls(
   browser: Browser,
@@ -127,15 +128,18 @@ async function firstCalls(
   const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
   console.log(
     `First call in a fresh page under the policy (median of ${rounds} pages each; ` +
-      'ratio = JSON.parse time / parseJson time):',
+      'ratio = JSON.parse time / parseJson time; "+ readers": parseJson and then the readers of the records):',
   );
   for (const rows of sizes) {
-    const times = new Map<FirstCallReader, number[]>(FIRST_CALL_READERS.map((r) => [r, []]));
-    let bytes = 0;
+    const times = new Map<FirstCallReader, FirstCallTimes[]>(
+      FIRST_CALL_READERS.map((r) => [r, []]),
+    );
+    const reply = makeReply(rows);
+    const bytes = Buffer.byteLength(reply, 'utf8');
     for (let round = 0; round < rounds; round++) {
       for (const reader of FIRST_CALL_READERS) {
         // The read starts from the page's own script as it loads.
-        const start = `JsonBench.startFirstCall(${JSON.stringify(reader)}, ${rows});`;
+        const start = `JsonBench.startFirstCall(${JSON.stringify(reader)}, ${rows}, ${JSON.stringify(reply)});`;
         const p = await benchPage(browser, code, policy, start);
         try {
           times
@@ -143,22 +147,18 @@ async function firstCalls(
             .push(
               await p.page.evaluate(() => (window as unknown as BenchWindow).JsonBench.firstCall()),
             );
-          if (!bytes)
-            bytes = await p.page.evaluate(
-              (n) => (window as unknown as BenchWindow).JsonBench.replyBytes(n),
-              rows,
-            );
         } finally {
           await p.close();
         }
       }
     }
-    const builtin = median(times.get('JSON.parse')!);
+    const builtin = median(times.get('JSON.parse')!.map((t) => t.parseMs));
+    const figure = (ms: number) => `${ms.toFixed(1)} ms (ratio ${(builtin / ms).toFixed(2)})`;
     const parts = FIRST_CALL_READERS.map((r) => {
-      const t = median(times.get(r)!);
-      return r === 'JSON.parse'
-        ? `JSON.parse ${t.toFixed(1)} ms`
-        : `${r} ${t.toFixed(1)} ms (ratio ${(builtin / t).toFixed(2)})`;
+      if (r === 'JSON.parse') return `JSON.parse ${builtin.toFixed(1)} ms`;
+      const parse = median(times.get(r)!.map((t) => t.parseMs));
+      const read = median(times.get(r)!.map((t) => t.readMs));
+      return `${r} ${figure(parse)}, + readers ${figure(read)}`;
     });
     console.log(`  ${(bytes / 1000).toFixed(0).padStart(5)} kB: ${parts.join(' | ')}`);
   }

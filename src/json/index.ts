@@ -283,7 +283,9 @@ function build(
   top: number,
 ): JsonObject {
   let make = s.make;
-  if (make === undefined && s.canMake && ++s.ends >= MAKE_AT) make = makerOf(s);
+  // Where makers are not allowed the call is never made, so the engine's optimising
+  // compiler (which builds the reader from the calls it saw) leaves makerOf out.
+  if (make === undefined && makersAllowed && s.canMake && ++s.ends >= MAKE_AT) make = makerOf(s);
   if (make !== undefined) return make(vals, base);
   const o = newObject();
   for (let k = base; k < top; k++) o[okeys[k]] = vals[k];
@@ -785,11 +787,14 @@ export function stringifyJson(value: JsonValue): string {
 // while, so left alone the first reply of a page would be read entirely by the engine's
 // slowest tier (the page's policy forbids generated code, so there is nothing to compile
 // ahead either). While the page is idle after loading, the reader therefore reads a small
-// built-in sample a dozen times, as many reads as each idle moment has room for, over
-// every path a reply takes; the shapes those reads made are dropped after each. Only where
-// the browser reports idle moments: elsewhere (Node, tests) nothing runs.
+// built-in sample 80 times, as many reads as each idle moment has room for, over every
+// path a reply takes; the shapes those reads made are dropped after each. A dozen reads
+// got the engine only to its middle tier: its optimising compile of the reader takes some
+// 100 ms on its own thread and starts only after many more, so with fewer the first reply
+// that follows a round trip was still read by the middle tier. Only where the browser
+// reports idle moments: elsewhere (Node, tests) nothing runs.
 
-const WARM_READS = 12;
+const WARM_READS = 80;
 
 /** A sample in the manner of the server's replies: rows of records, every kind of value. */
 function warmSample(): string {

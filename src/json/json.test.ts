@@ -265,7 +265,7 @@ describe('the idle reads before the first reply', () => {
         queue.shift()!({ timeRemaining: () => 0 });
         moments++;
       }
-      expect(moments).toBe(12);
+      expect(moments).toBe(80);
       expect(stringifyJson(parseJson(text))).toBe(text);
     } finally {
       g.requestIdleCallback = before;

@@ -45,7 +45,7 @@ import {
   CalendarModel,
   StaffProfileModel,
 } from './index';
-import { useCompiledReaders } from './record';
+import { useCompiledReaders, warmUpReadersWhenIdle } from './record';
 
 /** The forty permission keys in the order the server and the stored sign-in use. */
 // prettier-ignore
@@ -495,5 +495,38 @@ describe('writers', () => {
   it('give a screen-built period row no more than it was given', () => {
     expect(stringifyJson(new TimeTableModel({ Priority: 1 }).toJson())).toContain('"Priority":1,');
     expect(new ItemModel({ id: 0, title: 'All' }).hasSub).toBeUndefined();
+  });
+});
+
+describe.each([
+  ['compiled', true],
+  ['interpreted', false],
+])('the idle reads before the first reply (%s readers)', (_mode, compiled) => {
+  it('reads its whole sample as often as planned, and leaves the readers as they were', () => {
+    const queue: ((idle: { timeRemaining(): number }) => void)[] = [];
+    const g = globalThis as { requestIdleCallback?: (f: (typeof queue)[number]) => number };
+    const before = g.requestIdleCallback;
+    const old = useCompiledReaders(compiled);
+    g.requestIdleCallback = (f) => queue.push(f);
+    try {
+      const text = '[{"MarkObtained":35.50,"Grade":"A","MaxMark":100,"Postion":"2"}]';
+      const read = () => ExamSummaryItemModel.listFromJson(parseJson(text));
+      const first = read();
+      warmUpReadersWhenIdle();
+      // Idle moments with room for one read each: a sample that failed to read would stop
+      // the reads after the first.
+      let moments = 0;
+      while (queue.length > 0 && moments < 100) {
+        queue.shift()!({ timeRemaining: () => 0 });
+        moments++;
+      }
+      expect(moments).toBe(48);
+      expect(useCompiledReaders(compiled)).toBe(compiled);
+      expect(read()).toEqual(first);
+      expect((read()[0].MarkObtained as JsonFloat).text).toBe('35.50');
+    } finally {
+      g.requestIdleCallback = before;
+      useCompiledReaders(old);
+    }
   });
 });

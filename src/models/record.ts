@@ -22,7 +22,7 @@
 // Writers put the keys in table order, unset fields as null, doubles with a
 // fractional digit (5 -> 5.0).
 
-import { JsonFloat, floatText, stringifyJson } from '../json';
+import { JsonFloat, floatText, parseJson, stringifyJson } from '../json';
 import type { JsonObject, JsonValue } from '../json';
 
 /** A reply (or stored text) that does not fit the record it is read as. */
@@ -479,3 +479,83 @@ function writeValue(f: FieldSpec, v: unknown): JsonValue {
 export type Init<T> = {
   [P in keyof T as T[P] extends (...args: never[]) => unknown ? never : P]?: T[P];
 };
+
+// ---- the first reply ----
+//
+// Like the JSON reader (see the end of src/json), the readers would read the first reply
+// of a page in the engine's slowest tier: they run once per reply, and the page's policy
+// forbids compiling them ahead. While the page is idle after loading, a small built-in
+// sample is therefore read a number of times through a table of every rule, as many reads
+// as each idle moment has room for. Only where the browser reports idle moments:
+// elsewhere (Node, tests) nothing runs.
+
+const WARM_READS = 48;
+
+class WarmRow {
+  i?: number;
+  d?: number;
+  n?: number | JsonFloat;
+  s?: string;
+  b?: boolean;
+  f?: boolean;
+  a?: unknown;
+  t?: string;
+  ip?: number;
+  np?: number | JsonFloat;
+  r?: WarmRow;
+  l?: WarmRow[];
+  il?: number[];
+}
+
+const warmTable: RecordTable<WarmRow> = new RecordTable<WarmRow>('WarmRow', [
+  int('i'),
+  double('d'),
+  num('n'),
+  str('s'),
+  bool('b'),
+  boolOrFalse('f'),
+  any('a'),
+  text('t'),
+  intParse('ip'),
+  numParse('np'),
+  record('r', (v) => warmTable.read(new WarmRow(), v)),
+  list('l', (v) => warmTable.readList(v, () => new WarmRow())),
+  intList('il'),
+]);
+
+/** A sample in the manner of the server's rows: every rule, values of each kind it takes. */
+function warmSample(): JsonValue {
+  const rows: string[] = [];
+  for (let k = 0; k < 40; k++) {
+    const inner = `{"i":${k},"d":${k}.5,"s":"x${k}","b":${k % 2 === 0},"np":"${k}","il":[]}`;
+    rows.push(
+      `{"i":${1000 + k},"d":${k % 3 === 0 ? k : `${k}.25`},"n":${k % 2 === 0 ? k : `${k}.0`},` +
+        `"s":"Row ${k}","b":${k % 3 === 0},"f":${k % 4 === 0 ? 'null' : k % 2 === 0},` +
+        `"a":${k % 2 === 0 ? `"a${k}"` : k},"t":${['"t"', k, `${k}.5`, 'true', 'null'][k % 5]},` +
+        `"ip":"${k % 5 === 0 ? '' : k}","np":"${k % 2 === 0 ? k : `${k}.5`}",` +
+        `"r":${k % 3 === 0 ? 'null' : inner},"l":${k % 4 === 0 ? '[]' : `[${inner},${inner}]`},` +
+        `"il":[${k},${k + 1},${k + 2}]}`,
+    );
+  }
+  return parseJson(`[${rows.join(',')}]`);
+}
+
+/** Starts the idle reads (the module does so once when it loads). */
+export function warmUpReadersWhenIdle(): void {
+  if (typeof requestIdleCallback !== 'function') return;
+  let sample: JsonValue | undefined;
+  let left = WARM_READS;
+  const reads = (idle: IdleDeadline) => {
+    try {
+      sample ??= warmSample();
+      do warmTable.readList(sample, () => new WarmRow());
+      while (--left > 0 && idle.timeRemaining() > 3);
+    } catch {
+      return;
+    }
+    if (left > 0) requestIdleCallback(reads, { timeout: 2000 });
+  };
+  requestIdleCallback(reads, { timeout: 2000 });
+}
+
+warmUpReadersWhenIdle();
