@@ -10,6 +10,7 @@ import { startServer } from '../server/app';
 import type { SimServer } from '../server/core/types';
 import { stringifyJson } from '../src/json';
 import type { JsonValue } from '../src/json';
+import { caretDownSharp } from 'ionicons/icons';
 import { buildBaseline, BEFORE_KIT } from './baseline';
 import { median, ms, p90, PAINTED_SOURCE, phonePage, ratio, startHarness } from './phone';
 
@@ -107,6 +108,17 @@ export default async function bench(): Promise<void> {
       const { page, cdp } = await phonePage(browser);
       await page.goto(v.sim.url + query);
       await page.evaluate(() => window.benchReady);
+      // In the app the filter page's choices show the toolkit's icon (their arrow) before
+      // FILTER opens the roll: the first page here shows it too, so the icon's one-time set-up
+      // is not counted as the roll's. The same for every page measured.
+      await page.evaluate(`(async () => {
+        const icon = document.createElement('ion-icon');
+        icon.icon = ${JSON.stringify(caretDownSharp)};
+        icon.setAttribute('aria-hidden', 'true');
+        document.querySelector('.vel-page ion-content')?.appendChild(icon);
+        await new Promise((r) => setTimeout(r, 300));
+        if (!icon.shadowRoot?.querySelector('svg')) throw new Error('the first page shows no icon');
+      })()`);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       const open = (await page.evaluate(openSource(v.open))) as {
         total: number;
