@@ -3,7 +3,7 @@
 // on the right; a sent message shows once the server has taken it, as the
 // server lists it; the user's own messages can be deleted with a long press.
 import { useEffect, useMemo, useState } from 'react';
-import { IonButton, IonFooter, IonIcon, IonInput, IonItem, IonLabel, IonModal } from '@ionic/react';
+import { IonButton, IonIcon, IonItem, IonLabel, IonModal } from '@ionic/react';
 import { send as sendIcon, trash } from 'ionicons/icons';
 import type { ConversationModel, GroupMemberModel, MessageModel, UserModel } from '../../models';
 import { debugLog } from '../../network/debug_log';
@@ -117,15 +117,22 @@ function Conversation({ user, queryKey, load, send }: ConversationProps) {
       scroll={false}
       className="chat-conversation"
       footer={
-        <IonFooter className="chat-input-bar">
-          <IonInput
-            className="chat-input"
-            aria-label="Message"
-            placeholder="Type your message..."
-            value={text}
-            disabled={sending.running}
-            onIonInput={(e) => setText(String(e.detail.value ?? ''))}
-          />
+        // A plain field and bar drawn as the toolkit's are: the toolkit's input costs the page
+        // more to draw than all of its bubbles.
+        <footer className="chat-input-bar">
+          <div className={`chat-input ${sending.running ? 'chat-input-off' : ''}`}>
+            <input
+              aria-label="Message"
+              placeholder="Type your message..."
+              autoCapitalize="off"
+              autoComplete="off"
+              autoCorrect="off"
+              spellCheck={false}
+              value={text}
+              disabled={sending.running}
+              onChange={(e) => setText(e.target.value)}
+            />
+          </div>
           <IonButton
             fill="clear"
             className="chat-send"
@@ -135,7 +142,7 @@ function Conversation({ user, queryKey, load, send }: ConversationProps) {
           >
             <IonIcon slot="icon-only" icon={sendIcon} aria-hidden="true" />
           </IonButton>
-        </IonFooter>
+        </footer>
       }
     >
       <LoadView load={q}>
