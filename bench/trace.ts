@@ -2,11 +2,7 @@
 // time from the reply's arrival to the first painted frame with the page's count, how the
 // main thread spent it: script (by the task that ran it), style, layout, paint, and idle:
 //   npx tsx bench/trace.ts attendance [open=benchOpen] [runs=5] [rows=0] [before]
-// (PROFILE_OPEN and PROFILE_SELECTOR: another harness's open call and what it paints; the
-// open call may set window.benchT0 where the clock starts, else it starts at the reply of
-// PROFILE_REPLY, by default the roll's; PROFILE_FAULT_OP and PROFILE_FAULT_BODY: a reply
-// of the simulator replaced by a file's text.) Prints only.
-import { readFileSync } from 'node:fs';
+// Prints only.
 import { demoSettings } from '../server/seed/base';
 import { startServer } from '../server/app';
 import { stringifyJson } from '../src/json';
@@ -43,19 +39,11 @@ try {
       isPresent: 1,
       studentRemark: null,
     });
-  if (process.env.PROFILE_FAULT_OP)
-    harness.sim.control.setFault(process.env.PROFILE_FAULT_OP, {
-      kind: 'reply',
-      contentType: 'application/json; charset=utf-8',
-      body: readFileSync(process.env.PROFILE_FAULT_BODY ?? '', 'utf8'),
-    });
-  else
-    harness.sim.control.setFault('getAttendanceStudentList', {
-      kind: 'reply',
-      contentType: 'application/json; charset=utf-8',
-      body: stringifyJson(rows),
-    });
-  const replyOp = process.env.PROFILE_REPLY ?? 'getAttendanceStudentList';
+  harness.sim.control.setFault('getAttendanceStudentList', {
+    kind: 'reply',
+    contentType: 'application/json; charset=utf-8',
+    body: stringifyJson(rows),
+  });
   const sums = new Map<string, number[]>();
   const add = (k: string, run: number, v: number) => {
     const a = sums.get(k) ?? [];
@@ -80,11 +68,10 @@ try {
     const marks = (await page.evaluate(`(async () => {
       const painted = ${PAINTED_SOURCE};
       const t0 = performance.now();
-      ${process.env.PROFILE_OPEN ?? `window[${JSON.stringify(open)}]()`};
-      const t1 = await painted(${JSON.stringify(process.env.PROFILE_SELECTOR ?? '[data-testid="present-count"]')});
-      const reply = performance.getEntriesByType('resource').find((e) => e.name.includes(${JSON.stringify(replyOp)}));
-      const start = window.benchT0 ?? (reply ? reply.responseEnd : NaN);
-      return { t0, t1, replyEnd: start, origin: performance.timeOrigin };
+      window[${JSON.stringify(open)}]();
+      const t1 = await painted('[data-testid="present-count"]');
+      const reply = performance.getEntriesByType('resource').find((e) => e.name.includes('getAttendanceStudentList'));
+      return { t0, t1, replyEnd: reply ? reply.responseEnd : NaN, origin: performance.timeOrigin };
     })()`)) as { t0: number; t1: number; replyEnd: number; origin: number };
     const buf = await harness.browser.stopTracing();
     const events = (JSON.parse(buf.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
@@ -116,28 +103,6 @@ try {
     for (const task of tasks.filter(onMain)) {
       if (task.ts + (task.dur ?? 0) < from || task.ts > end) continue;
       add('tasks on the main thread', run, (task.dur ?? 0) / 1000);
-      // TRACE_TASKS: the last run's tasks one by one, with what ran inside each.
-      if (process.env.TRACE_TASKS && run === runs - 1 && (task.dur ?? 0) > 1000) {
-        const inner = new Map<string, number>();
-        for (const e of mt) {
-          if (!e.dur || e.ts < task.ts || e.ts > task.ts + (task.dur ?? 0) || e === task) continue;
-          const k =
-            e.name === 'FunctionCall' || e.name === 'TimerFire' || e.name === 'EventDispatch'
-              ? `${e.name}${e.args?.data?.functionName ? ' ' + e.args.data.functionName : ''}${e.args?.data?.type ? ' ' + e.args.data.type : ''}`
-              : e.name;
-          if (process.env.TRACE_TASKS === 'all' || ['UpdateLayoutTree', 'Layout', 'Paint', 'PrePaint', 'Commit'].includes(e.name) || !inner.has(k))
-            inner.set(k, (inner.get(k) ?? 0) + e.dur / 1000);
-        }
-        console.log(
-          `  task at +${((task.ts - from) / 1000).toFixed(1)} ms, ${((task.dur ?? 0) / 1000).toFixed(1)} ms: ` +
-            [...inner.entries()]
-              .filter(([, v]) => v >= 0.5)
-              .sort((a, b) => b[1] - a[1])
-              .slice(0, process.env.TRACE_TASKS === 'all' ? 20 : 8)
-              .map(([k, v]) => `${k} ${v.toFixed(1)}`)
-              .join(', '),
-        );
-      }
     }
     for (const e of mt) {
       if (!e.dur || e.ts < from || e.ts > end) continue;
@@ -162,7 +127,6 @@ try {
           run,
           d,
         );
-      else if (process.env.TRACE_ALL) add(`other: ${e.name}`, run, d);
     }
     await page.close();
   }
