@@ -1,7 +1,7 @@
 // "Quick Search": every student of the institution, searched by name and
 // description; a result opens the student's page.
 import { useMemo, useState } from 'react';
-import { IonItem, IonLabel, IonSearchbar } from '@ionic/react';
+import { IonRippleEffect, IonSearchbar } from '@ionic/react';
 import type { UserModel } from '../../models';
 import { CircleAvatar, LoadView, Page, Txt, useLoad, useNavigator } from '../common';
 import { MeasuredList } from '../common/measured_list';
@@ -41,23 +41,26 @@ export function StudentSearch({ user }: { user: UserModel }) {
                 estimateHeight={64}
                 rowKey={(s, i) => `${s.id ?? ''}-${i}`}
                 renderRow={(s) => (
-                  <IonItem
-                    button
-                    detail={false}
+                  <button
+                    type="button"
+                    className="dir-search-row ion-activatable"
                     onClick={() => void nav.push(<StudentHome academicYearStudentId={s.id ?? 0} />)}
                   >
-                    <span slot="start">
+                    <span className="dir-search-start">
                       <CircleAvatar src={s.image} size={40} />
                     </span>
-                    <IonLabel>
-                      <h3>
-                        <Txt>{s.contactName}</Txt>
-                      </h3>
-                      <p>
-                        <Txt>{s.description}</Txt>
-                      </p>
-                    </IonLabel>
-                  </IonItem>
+                    <span className="dir-search-inner">
+                      <span className="dir-search-label">
+                        <h3>
+                          <Txt>{s.contactName}</Txt>
+                        </h3>
+                        <p>
+                          <Txt>{s.description}</Txt>
+                        </p>
+                      </span>
+                    </span>
+                    <IonRippleEffect />
+                  </button>
                 )}
               />
             </div>
