@@ -3,8 +3,8 @@
 // on the right; a sent message shows once the server has taken it, as the
 // server lists it; the user's own messages can be deleted with a long press.
 import { useEffect, useMemo, useState } from 'react';
-import { IonButton, IonIcon, IonItem, IonLabel, IonModal } from '@ionic/react';
-import { send as sendIcon, trash } from 'ionicons/icons';
+import { IonIcon, IonItem, IonLabel, IonModal, IonRippleEffect } from '@ionic/react';
+import { trash } from 'ionicons/icons';
 import type { ConversationModel, GroupMemberModel, MessageModel, UserModel } from '../../models';
 import { debugLog } from '../../network/debug_log';
 import { LoadView, Page, snack, useLoad, useLongPress, useSave, type ToastLook } from '../common';
@@ -15,6 +15,10 @@ import './chat.css';
 
 /** How the conversation pages tell the user of a failed send or delete. */
 export const CHAT_TOAST: Omit<ToastLook, 'plain'> = { ms: 1000, place: 'bottom' };
+
+/** The send icon's outline, drawn in the page (the toolkit's icon element loads and checks it). */
+const SEND_ICON =
+  'm476.59 227.05-.16-.07L49.35 49.84A23.56 23.56 0 0 0 27.14 52 24.65 24.65 0 0 0 16 72.59v113.29a24 24 0 0 0 19.52 23.57l232.93 43.07a4 4 0 0 1 0 7.86L35.53 303.45A24 24 0 0 0 16 327v113.31A23.57 23.57 0 0 0 26.59 460a23.94 23.94 0 0 0 13.22 4 24.55 24.55 0 0 0 9.52-1.93L476.4 285.94l.19-.09a32 32 0 0 0 0-58.8';
 
 /** Which side a bubble stands on. */
 export const ChatAlign = { left: 'Left', right: 'Right' } as const;
@@ -133,15 +137,18 @@ function Conversation({ user, queryKey, load, send }: ConversationProps) {
               onChange={(e) => setText(e.target.value)}
             />
           </div>
-          <IonButton
-            fill="clear"
-            className="chat-send"
+          <button
+            type="button"
+            className="chat-send ion-activatable ion-focusable"
             aria-label="Send"
             disabled={sending.running}
             onClick={submit}
           >
-            <IonIcon slot="icon-only" icon={sendIcon} aria-hidden="true" />
-          </IonButton>
+            <svg className="chat-send-icon" viewBox="0 0 512 512" aria-hidden="true">
+              <path d={SEND_ICON} />
+            </svg>
+            <IonRippleEffect />
+          </button>
         </footer>
       }
     >

@@ -43,7 +43,7 @@ export function StudentSearch({ user }: { user: UserModel }) {
                 renderRow={(s) => (
                   <button
                     type="button"
-                    className="dir-search-row ion-activatable"
+                    className="dir-search-row ion-activatable ion-focusable"
                     onClick={() => void nav.push(<StudentHome academicYearStudentId={s.id ?? 0} />)}
                   >
                     <span className="dir-search-start">
