@@ -5,7 +5,9 @@
 // - Quick Search over the whole school: nothing typed matches no one, so the clock runs from
 //   a blank typed in the loaded page (a blank matches every student) -> the first painted
 //   frame with the first student; then, once the list is still, where it stands and how many
-//   rows it drew.
+//   rows it drew. Beside its empty page (no students: the no-match text), the fairer baseline
+//   of a list's draw: the same page and typing over a school of one student (one row drawn).
+// BENCH_ONLY=conversation or BENCH_ONLY=search runs one of the two.
 // (The mark grid of 200 and the fee list of 2,000: the exams and fees benches.) Never fails
 // on time.
 import { demoSettings } from '../server/seed/base';
