@@ -27,6 +27,9 @@ export function StudentSearch({ user }: { user: UserModel }) {
               aria-label="Search students"
               value={text}
               debounce={0}
+              // The field's own input event: the toolkit's (which the clear button also sends)
+              // comes a timer later, after a frame drawn for nothing.
+              onInput={(e) => setText((e.target as HTMLInputElement).value)}
               onIonInput={(e) => setText(e.detail.value ?? '')}
             />
             {matches.length === 0 ? (
