@@ -2,12 +2,30 @@
 // group's. Messages show as bubbles over the chat background, the user's own
 // on the right; a sent message shows once the server has taken it, as the
 // server lists it; the user's own messages can be deleted with a long press.
-import { useEffect, useMemo, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type MutableRefObject,
+} from 'react';
 import { IonIcon, IonItem, IonLabel, IonModal, IonRippleEffect } from '@ionic/react';
 import { trash } from 'ionicons/icons';
 import type { ConversationModel, GroupMemberModel, MessageModel, UserModel } from '../../models';
 import { debugLog } from '../../network/debug_log';
-import { LoadView, Page, snack, useLoad, useLongPress, useSave, type ToastLook } from '../common';
+import {
+  LoadView,
+  Page,
+  snack,
+  useLoad,
+  useLongPress,
+  useSave,
+  type Load,
+  type ToastLook,
+} from '../common';
 import { MeasuredList } from '../common/measured_list';
 import { chatData } from './data';
 import { isOwn } from './logic';
@@ -80,8 +98,64 @@ function DeletePopUp({ onDelete, onClose }: { onDelete: () => void; onClose: () 
   );
 }
 
-function Conversation({ user, queryKey, load, send }: ConversationProps) {
+interface MessagesProps {
+  queryKey: readonly unknown[];
+  load: () => Promise<ConversationModel[]>;
+  /** The messages deleted on this page (the server took the delete). */
+  deleted: ReadonlySet<number>;
+  onDelete: (id: number) => void;
+  /** Given the load's reload, for the page's send. */
+  reloadRef: MutableRefObject<Load<ConversationModel[]>['reload'] | undefined>;
+}
+
+/**
+ * The conversation's load and bubbles, apart from the page around them: the reply draws
+ * the bubbles without drawing the page's bar and field again, and a key typed draws the
+ * field without drawing the bubbles again.
+ */
+const Messages = memo(function Messages({
+  queryKey,
+  load,
+  deleted,
+  onDelete,
+  reloadRef,
+}: MessagesProps) {
   const q = useLoad(queryKey, load);
+  const { reload } = q;
+  useLayoutEffect(() => {
+    reloadRef.current = reload;
+  }, [reloadRef, reload]);
+  const renderRow = useCallback(
+    (m: ConversationModel) => <Bubble m={m} onDelete={onDelete} />,
+    [onDelete],
+  );
+  return (
+    <LoadView load={q}>
+      {(list) => {
+        const shown = deleted.size ? list.filter((m) => !deleted.has(m.chatId ?? -1)) : list;
+        const last = shown.length ? (shown[shown.length - 1].chatId ?? shown.length) : 0;
+        return (
+          <MeasuredList
+            // A new last message opens the list at the bottom again.
+            key={last}
+            items={shown}
+            label="Conversation"
+            focusable
+            estimateHeight={96}
+            startAtEnd
+            className="chat-messages"
+            // A server may list one id twice: the position keeps the rows apart.
+            rowKey={(m, i) => `${m.chatId ?? 'x'}|${i}`}
+            renderRow={renderRow}
+          />
+        );
+      }}
+    </LoadView>
+  );
+});
+
+function Conversation({ user, queryKey, load, send }: ConversationProps) {
+  const reloadRef = useRef<Load<ConversationModel[]>['reload'] | undefined>(undefined);
   const [text, setText] = useState('');
   const [deleted, setDeleted] = useState<ReadonlySet<number>>(new Set());
   const data = useMemo(() => chatData(user), [user]);
@@ -95,7 +169,7 @@ function Conversation({ user, queryKey, load, send }: ConversationProps) {
     // The server's own row (its time and name) replaces the typed text.
     onSuccess: async () => {
       setText('');
-      if (await q.reload({ quiet: true }))
+      if (await reloadRef.current?.({ quiet: true }))
         snack('The message was sent, but the conversation could not be reloaded.');
     },
   });
@@ -152,27 +226,13 @@ function Conversation({ user, queryKey, load, send }: ConversationProps) {
         </footer>
       }
     >
-      <LoadView load={q}>
-        {(list) => {
-          const shown = deleted.size ? list.filter((m) => !deleted.has(m.chatId ?? -1)) : list;
-          const last = shown.length ? (shown[shown.length - 1].chatId ?? shown.length) : 0;
-          return (
-            <MeasuredList
-              // A new last message opens the list at the bottom again.
-              key={last}
-              items={shown}
-              label="Conversation"
-              focusable
-              estimateHeight={96}
-              startAtEnd
-              className="chat-messages"
-              // A server may list one id twice: the position keeps the rows apart.
-              rowKey={(m, i) => `${m.chatId ?? 'x'}|${i}`}
-              renderRow={(m) => <Bubble m={m} onDelete={setAsking} />}
-            />
-          );
-        }}
-      </LoadView>
+      <Messages
+        queryKey={queryKey}
+        load={load}
+        deleted={deleted}
+        onDelete={setAsking}
+        reloadRef={reloadRef}
+      />
       {asking !== undefined ? (
         <DeletePopUp
           onClose={() => setAsking(undefined)}
