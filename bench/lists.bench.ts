@@ -5,7 +5,9 @@
 // - Quick Search over the whole school: nothing typed matches no one, so the clock runs from
 //   a blank typed in the loaded page (a blank matches every student) -> the first painted
 //   frame with the first student; then, once the list is still, where it stands and how many
-//   rows it drew.
+//   rows it drew. Beside its empty page (no students: the no-match text), the fairer baseline
+//   of a list's draw: the same page and typing over a school of one student (one row drawn).
+// BENCH_ONLY=conversation or BENCH_ONLY=search runs one of the two.
 // (The mark grid of 200 and the fee list of 2,000: the exams and fees benches.) Never fails
 // on time.
 import { demoSettings } from '../server/seed/base';
@@ -65,6 +67,12 @@ const openSource = (list: string, selector: string, typed?: string) => `(async (
   };
 })()`;
 
+/** The school of one student, in the reply's own shape: a page drawing one match. */
+const ONE_STUDENT =
+  '[{"id":9001,"contactName":"Aisha George","description":"Grade 1 A - Roll No 1",' +
+  '"image":"/files/img/student/1.svg","isSelected":false,"userType":"Student,Parent",' +
+  '"custom":5001,"contactType":"+1 555 3001"}]';
+
 interface Case {
   label: string;
   list: string;
@@ -80,7 +88,7 @@ export default async function bench(): Promise<void> {
   try {
     const t = demoSettings().teacher;
     const address = `${sim.url}/bench/lists.harness.html?user=${encodeURIComponent(t.userName)}&password=${encodeURIComponent(t.password)}`;
-    const pairs: [Case, Case, string][] = [
+    const pairs: [Case, Case, string, Case?][] = [
       [
         {
           label: `a conversation of ${MESSAGES} messages`,
@@ -111,18 +119,29 @@ export default async function bench(): Promise<void> {
           typed: ' ',
         },
         'a blank typed -> first student painted',
+        // A fairer baseline for a list's draw: the same page and typing, one match drawn.
+        {
+          label: 'Quick Search over a school of one student (one match drawn)',
+          list: 'search',
+          selector: '[role="listitem"][data-index="0"]',
+          fault: ['getStudentListForSearch', ONE_STUDENT],
+          typed: ' ',
+        },
       ],
     ];
     console.log(
       `Long lists in Chromium at ${CPU_SLOWDOWN}x CPU slow-down, ${RUNS} runs of each page, interleaved with its empty page`,
     );
-    for (const [full, empty, what] of pairs) {
-      const got = new Map<Case, { ms: number[]; last?: Record<string, unknown> }>([
-        [full, { ms: [] }],
-        [empty, { ms: [] }],
-      ]);
+    // BENCH_ONLY=conversation or search: that list alone.
+    const only = process.env.BENCH_ONLY;
+    for (const [full, empty, what, one] of pairs) {
+      if (only && full.list !== only) continue;
+      const cases = one ? [full, empty, one] : [full, empty];
+      const got = new Map<Case, { ms: number[]; last?: Record<string, unknown> }>(
+        cases.map((c) => [c, { ms: [] }]),
+      );
       for (let run = 0; run < RUNS; run++)
-        for (const c of [full, empty]) {
+        for (const c of cases) {
           sim.control.reset();
           if (c.fault)
             sim.control.setFault(c.fault[0], {
@@ -146,7 +165,7 @@ export default async function bench(): Promise<void> {
       const l = got.get(full)!.last!;
       console.log(`- ${full.label}: ${what}`);
       console.log(
-        `  median ${ms(a)}, its empty page ${ms(b)}, ratio ${ratio(a, b)}; once still: ${String(l.rows)} rows drawn, first drawn row ${String(l.firstIndex)}, scrolled ${Number(l.scrollTop).toFixed(0)} px${l.atEnd ? ' (at the end)' : ''}`,
+        `  median ${ms(a)}, its empty page ${ms(b)}, ratio ${ratio(a, b)}${one ? `; one match drawn ${ms(median(got.get(one)!.ms))}, ratio ${ratio(a, median(got.get(one)!.ms))}` : ''}; once still: ${String(l.rows)} rows drawn, first drawn row ${String(l.firstIndex)}, scrolled ${Number(l.scrollTop).toFixed(0)} px${l.atEnd ? ' (at the end)' : ''}`,
       );
     }
   } finally {

@@ -83,6 +83,26 @@ test('a teacher searches a group, writes to a member and deletes the message', a
   expect(del.fields.msgId).toMatch(/^\d+$/);
 });
 
+test('a message sent whose conversation then fails to reload says so, and the bubbles stay', async ({
+  page,
+  sim,
+}) => {
+  await signIn(page, 'teacher');
+  await openGroup(page, 'Grade 5 A Parents');
+  await top(page).getByRole('list', { name: 'Members' }).getByText('Rachel Varghese').click();
+  await expect(bubbles(page).filter({ hasText: 'Anna did very well' })).toBeVisible();
+  sim.control.setFault('getChatConversation', { kind: 'status', status: 500 });
+  const box = top(page).getByRole('textbox', { name: 'Message' });
+  await box.fill('See you at the meeting');
+  await top(page).getByRole('button', { name: 'Send' }).click();
+  await expect(
+    page.getByText('The message was sent, but the conversation could not be reloaded.'),
+  ).toBeVisible();
+  await expect(box).toHaveValue('');
+  await expect(bubbles(page).filter({ hasText: 'Anna did very well' })).toBeVisible();
+  expect(sim.control.requests('doSendMessage')).toHaveLength(1);
+});
+
 test('only the user\u2019s own messages offer Delete', async ({ page, sim }) => {
   const teacher = String((await signInDemo(sim.url)).teacher.displayName);
   await signIn(page, 'parent');

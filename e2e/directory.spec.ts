@@ -187,6 +187,25 @@ test('the quick search shows no one before anything is typed, and only the match
   await expect(rows).toHaveCount(0);
 });
 
+test('the quick search follows each key typed, and its clear button empties the matches', async ({
+  page,
+}) => {
+  await signIn(page, 'teacher');
+  await openMenuRow(page, 'STUDENT RECORD');
+  await top(page).getByRole('button', { name: 'Quick Search' }).click();
+  await expect(title(page, 'Quick Search')).toBeVisible();
+  const rows = top(page).getByRole('list', { name: 'Students' }).getByRole('listitem');
+  const search = top(page).getByRole('searchbox');
+  await search.pressSequentially('roll no 1');
+  await expect(rows.first()).toContainText(/Roll No 1\b/);
+  await search.press('5');
+  await expect(rows.first()).toContainText('Roll No 15');
+  await top(page).locator('.searchbar-clear-button').click();
+  await expect(search).toHaveValue('');
+  await expect(top(page).getByText('Currently No Match found')).toBeVisible();
+  await expect(rows).toHaveCount(0);
+});
+
 test('a class list messages the parent by the parent\u2019s id and type', async ({ page, sim }) => {
   await signIn(page, 'teacher');
   await openMenuRow(page, 'STUDENT RECORD');

@@ -423,7 +423,7 @@ test('staff reach a student through the quick search: the menu and the pages are
   await top(page).getByRole('button', { name: 'Quick Search' }).click();
   await expect(titled(page, 'Quick Search')).toBeVisible();
   await top(page).getByRole('searchbox').fill(' ');
-  const row = top(page).locator('ion-item').first();
+  const row = top(page).getByRole('list', { name: 'Students' }).getByRole('button').first();
   const name = (await row.locator('h3').innerText()).trim();
   await row.click();
   await expect(titled(page, 'ACTIONS')).toBeVisible();
