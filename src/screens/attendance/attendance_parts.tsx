@@ -1,7 +1,7 @@
 // The attendance screens' own row pieces: a person's photo and two lines, the
 // round status badge, and the short text among the app bar's actions.
-import { memo, useEffect, useRef, type ReactNode, type SyntheticEvent } from 'react';
-import { Txt, useRemPx } from '../common';
+import { memo, type ReactNode } from 'react';
+import { RowPhoto, Txt, useRemPx } from '../common';
 import { getPresentStatus } from './attendance_utils';
 import './attendance.css';
 
@@ -63,32 +63,6 @@ export function BarText({ children, faded }: { children: ReactNode; faded?: bool
   );
 }
 
-const PLACEHOLDER = 'assets/school-section-placeholder.png';
-
-function showPlaceholder(e: SyntheticEvent<HTMLImageElement>) {
-  const img = e.currentTarget;
-  if (!img.src.endsWith(PLACEHOLDER)) img.src = PLACEHOLDER;
-}
-
-// Photos wait until the frame that first shows their rows is on screen, and start with
-// the frame after it, all at once: decoding a picture never delays the rows' first frame.
-const waitingPhotos = new Map<HTMLImageElement, string>();
-let photosScheduled = false;
-
-function askForPhotos() {
-  photosScheduled = false;
-  for (const [img, src] of waitingPhotos) if (img.isConnected) img.src = src;
-  waitingPhotos.clear();
-}
-
-function loadPhotoSoon(img: HTMLImageElement, src: string) {
-  waitingPhotos.set(img, src);
-  if (photosScheduled) return;
-  photosScheduled = true;
-  // The first callback comes before the rows' frame is painted, the second before the next one.
-  requestAnimationFrame(() => requestAnimationFrame(askForPhotos));
-}
-
 /**
  * A round photo loaded from an address; the placeholder stands in when there is none or it
  * fails. The photo is asked for once the row's first frame is drawn (the grey disc shows
@@ -96,26 +70,7 @@ function loadPhotoSoon(img: HTMLImageElement, src: string) {
  * address goes to the element directly, without a second render of the row.
  */
 export const RowAvatar = memo(function RowAvatar({ src }: { src?: string | null }) {
-  const ref = useRef<HTMLImageElement>(null);
-  useEffect(() => {
-    const img = ref.current;
-    if (!img) return;
-    loadPhotoSoon(img, src || PLACEHOLDER);
-    return () => {
-      waitingPhotos.delete(img);
-    };
-  }, [src]);
-  return (
-    <img
-      ref={ref}
-      className="vel-avatar vel-att-avatar"
-      alt=""
-      decoding="async"
-      width={40}
-      height={40}
-      onError={showPlaceholder}
-    />
-  );
+  return <RowPhoto src={src} className="vel-att-avatar" />;
 });
 
 /** The height of a person row on the attendance lists: 72 px at the normal text size, growing with the text. */

@@ -14,6 +14,7 @@ export * from './load_view';
 export * from './frames';
 export * from './virtual_list';
 export * from './rem';
+export * from './photo';
 export * from './date_field';
 export * from './txt';
 

@@ -3,7 +3,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { IonRippleEffect, IonSearchbar } from '@ionic/react';
 import type { ContactModel, UserModel } from '../../models';
-import { CircleAvatar, LoadView, Page, Txt, useLoad, useNavigator } from '../common';
+import { LoadView, Page, RowPhoto, Txt, useLoad, useNavigator } from '../common';
 import { MeasuredList } from '../common/measured_list';
 import { StudentHome } from '../targets';
 import { directoryCalls } from './data';
@@ -36,7 +36,7 @@ function SearchBody({ all }: { all: readonly ContactModel[] }) {
         onClick={() => void nav.push(<StudentHome academicYearStudentId={s.id ?? 0} />)}
       >
         <span className="dir-search-start">
-          <CircleAvatar src={s.image} size={40} />
+          <RowPhoto src={s.image} size={40} />
         </span>
         <span className="dir-search-inner">
           <span className="dir-search-label">
