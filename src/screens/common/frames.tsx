@@ -14,11 +14,12 @@ import {
   IonItemOptions,
   IonItemSliding,
   IonPage,
+  IonRippleEffect,
   IonSpinner,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { arrowBack, checkmarkDoneOutline, closeCircleOutline, trash } from 'ionicons/icons';
+import { checkmarkDoneOutline, closeCircleOutline, trash } from 'ionicons/icons';
 import { useNavigator } from '../../navigation';
 import './kit.css';
 
@@ -31,6 +32,27 @@ export interface AppBarOptions {
   start?: ReactNode;
 }
 
+/**
+ * The bar's back arrow: a plain button drawn as the toolkit's round icon button of a bar
+ * (the same arrow, size, ripple and focus ring, see kit.css). Every pushed page has one, and
+ * the toolkit's button with its icon costs a slow phone some 40 ms on each page opened.
+ */
+function BackButton({ onClick }: { onClick: () => void }) {
+  return (
+    <button
+      type="button"
+      className="vel-appbar-back ion-activatable ion-focusable"
+      aria-label="Back"
+      onClick={onClick}
+    >
+      <svg className="vel-appbar-back-icon" viewBox="0 0 512 512" aria-hidden="true">
+        <path d="M244 400 100 256l144-144M120 256h292" />
+      </svg>
+      <IonRippleEffect type="unbounded" />
+    </button>
+  );
+}
+
 /** App bar: centred title at 16 points, no shadow, the back arrow when a page lies under this one. */
 export function MyAppBar({ title, actions, start }: { title: ReactNode } & AppBarOptions) {
   const nav = useNavigator();
@@ -39,12 +61,7 @@ export function MyAppBar({ title, actions, start }: { title: ReactNode } & AppBa
     <IonHeader className="vel-appbar ion-no-border">
       <IonToolbar color="primary">
         <IonButtons slot="start">
-          {start ??
-            (back ? (
-              <IonButton aria-label="Back" onClick={() => void nav.maybePop()}>
-                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-              </IonButton>
-            ) : null)}
+          {start ?? (back ? <BackButton onClick={() => void nav.maybePop()} /> : null)}
         </IonButtons>
         <IonTitle className="vel-appbar-title">
           <span>{title}</span>
