@@ -7,7 +7,6 @@ import {
   IonContent,
   IonFab,
   IonFabButton,
-  IonFooter,
   IonHeader,
   IonIcon,
   IonItemOption,
@@ -122,10 +121,14 @@ export interface BottomAction {
   running?: boolean;
 }
 
-/** The bottom bar of a page, with its full-width main actions. */
+/**
+ * The bottom bar of a page, with its full-width main actions. A plain footer laid out and
+ * shadowed as the toolkit's footer of a page (see kit.css): it holds no toolbar, so the
+ * toolkit's footer would add nothing but its cost on every form page opened.
+ */
 export function BottomBar({ actions }: { actions: BottomAction[] }) {
   return (
-    <IonFooter className="vel-bottom-bar">
+    <footer role="contentinfo" className="vel-bottom-bar vel-page-footer">
       {actions.map((a) => (
         <button
           key={a.text}
@@ -138,7 +141,7 @@ export function BottomBar({ actions }: { actions: BottomAction[] }) {
           {a.running ? <IonSpinner name="circular" aria-label={a.text} /> : a.text}
         </button>
       ))}
-    </IonFooter>
+    </footer>
   );
 }
 
