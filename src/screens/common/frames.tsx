@@ -34,20 +34,25 @@ export interface AppBarOptions {
 /**
  * The bar's back arrow: a plain button drawn as the toolkit's round icon button of a bar
  * (the same arrow, size, ripple and focus ring, see kit.css). Every pushed page has one, and
- * the toolkit's button with its icon costs a slow phone some 40 ms on each page opened.
+ * the toolkit's button with its icon and ripple costs a slow phone some 40 ms on each page
+ * opened.
  */
 function BackButton({ onClick }: { onClick: () => void }) {
+  // The ripple's element is made at the first press: the toolkit starts a ripple 100 ms after
+  // the finger goes down (or when it lifts, if sooner), by then it is there.
+  const [pressed, setPressed] = useState(false);
   return (
     <button
       type="button"
       className="vel-appbar-back ion-activatable ion-focusable"
       aria-label="Back"
+      onPointerDown={() => setPressed(true)}
       onClick={onClick}
     >
       <svg className="vel-appbar-back-icon" viewBox="0 0 512 512" aria-hidden="true">
         <path d="M244 400 100 256l144-144M120 256h292" />
       </svg>
-      <IonRippleEffect type="unbounded" />
+      {pressed ? <IonRippleEffect type="unbounded" /> : null}
     </button>
   );
 }
