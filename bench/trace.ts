@@ -106,8 +106,10 @@ try {
       const t1 = await painted(${JSON.stringify(process.env.PROFILE_SELECTOR ?? '[data-testid="present-count"]')});
       const reply = performance.getEntriesByType('resource').find((e) => e.name.includes(${JSON.stringify(replyOp)}));
       const replyEnd = ${JSON.stringify(replyOp)} === 'tap' ? t0 : reply ? reply.responseEnd : NaN;
-      return { t0, t1, replyEnd, origin: performance.timeOrigin };
-    })()`)) as { t0: number; t1: number; replyEnd: number; origin: number };
+      const requests = performance.getEntriesByType('resource').filter((e) => e.startTime >= t0)
+        .map((e) => e.name.split('/').pop().split('?')[0] + ' sent +' + (e.startTime - t0).toFixed(1) + ', answered +' + (e.responseEnd - t0).toFixed(1));
+      return { t0, t1, replyEnd, origin: performance.timeOrigin, requests };
+    })()`)) as { t0: number; t1: number; replyEnd: number; origin: number; requests: string[] };
     const buf = await harness.browser.stopTracing();
     const events = (JSON.parse(buf.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
     // The renderer's main thread: where the user timing and the tasks run.
@@ -147,13 +149,15 @@ try {
         const kinds = new Map<string, number>();
         for (const e of mt)
           if (e !== task && e.dur && e.ts >= task.ts && e.ts < task.ts + (task.dur ?? 0))
-            if (TASK_KINDS.has(e.name)) kinds.set(e.name, (kinds.get(e.name) ?? 0) + e.dur / 1000);
+            if (TASK_KINDS.has(e.name) || process.env.TRACE_ALL_KINDS)
+              kinds.set(e.name, (kinds.get(e.name) ?? 0) + e.dur / 1000);
         shown.push(
           `  +${((task.ts - from) / 1000).toFixed(1).padStart(6)} ms  ${((task.dur ?? 0) / 1000).toFixed(1).padStart(6)} ms  ` +
             [...kinds.entries()].map(([k, v]) => `${k} ${v.toFixed(1)}`).join(', '),
         );
       }
     }
+    if (shown.length) console.log(`the last run's requests (ms from the open call): ${marks.requests.join('; ')}`);
     if (shown.length) console.log(`the last run's tasks of 0.5 ms and more:\n${shown.join('\n')}`);
     for (const e of mt) {
       if (!e.dur || e.ts < from || e.ts > end) continue;

@@ -1,6 +1,6 @@
 // Page frames: one page with its app bar, one form page with its bottom bar,
 // the list page's corner button, and the other small pieces every page uses.
-import { useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   IonButton,
   IonButtons,
@@ -57,8 +57,16 @@ function BackButton({ onClick }: { onClick: () => void }) {
   );
 }
 
-/** App bar: centred title at 16 points, no shadow, the back arrow when a page lies under this one. */
-export function MyAppBar({ title, actions, start }: { title: ReactNode } & AppBarOptions) {
+/**
+ * App bar: centred title at 16 points, no shadow, the back arrow when a page lies under this one.
+ * Drawn again only when what it is given changes (a page's load coming in leaves it as it is):
+ * a page keeps its place in the stack, so whether it has a page under it does not change.
+ */
+export const MyAppBar = memo(function MyAppBar({
+  title,
+  actions,
+  start,
+}: { title: ReactNode } & AppBarOptions) {
   const nav = useNavigator();
   const back = nav.canPop();
   return (
@@ -74,7 +82,7 @@ export function MyAppBar({ title, actions, start }: { title: ReactNode } & AppBa
       </IonToolbar>
     </IonHeader>
   );
-}
+});
 
 export function myAppBar(title: ReactNode, opts: AppBarOptions = {}): ReactNode {
   return <MyAppBar title={title} actions={opts.actions} start={opts.start} />;
