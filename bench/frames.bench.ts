@@ -10,6 +10,13 @@ import { buildBaseline, BEFORE_KIT } from './baseline';
 import { median, ms, PAINTED_SOURCE, phonePage, ratio, startHarness } from './phone';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+
+/** The runs' first and third quartiles ("120-140 ms"). */
+function spread(xs: number[]): string {
+  const s = [...xs].sort((a, b) => a - b);
+  const at = (q: number) => s[Math.min(s.length - 1, Math.floor(q * (s.length - 1) + 0.5))];
+  return `${at(0.25).toFixed(0)}-${at(0.75).toFixed(0)} ms`;
+}
 const CPU_SLOWDOWN = 4;
 
 const pages: [string, string, string][] = [
@@ -76,6 +83,10 @@ export default async function bench(): Promise<void> {
       console.log(`- ${label}: open -> painted, median`);
       console.log(
         `  ${variants.map(([n]) => `${n} ${ms(median(times.get(n)!))}`).join(' | ')}   today/before ${ratio(today, old)}   (aim <= 0.8x)`,
+      );
+      // The middle half of each variant's runs: how far one median can be trusted on a busy machine.
+      console.log(
+        `  middle half: ${variants.map(([n]) => `${n.split(' ')[0]} ${spread(times.get(n)!)}`).join(' | ')}`,
       );
     }
   } finally {

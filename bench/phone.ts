@@ -1,6 +1,6 @@
 // What the phone benches share: the harness page built on its own, the simulator
 // serving it, Chromium at a phone's size, and the figures' arithmetic.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,6 +9,8 @@ import react from '@vitejs/plugin-react';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { startServer } from '../server/app';
 import type { SimServer } from '../server/core/types';
+import { stringifyJson } from '../src/json';
+import type { JsonValue } from '../src/json';
 
 export const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 
@@ -107,4 +109,32 @@ export async function phonePage(browser: Browser): Promise<{ page: Page; cdp: CD
   await page.addInitScript({ content: 'window.__name = (f) => f;' });
   const cdp = await page.context().newCDPSession(page);
   return { page, cdp };
+}
+
+/**
+ * The reply the profile and trace tools give their page: PROFILE_FAULT_OP's reply read from
+ * the file PROFILE_FAULT_BODY, else a roll of `rows` students; PROFILE_DELAY=<ms> holds it
+ * back that long (a phone's network).
+ */
+export function setBenchReply(sim: SimServer, rows: number): void {
+  const delayMs = Number(process.env.PROFILE_DELAY ?? 0);
+  const op = process.env.PROFILE_FAULT_OP;
+  const roll: JsonValue[] = [];
+  if (!op)
+    for (let i = 0; i < rows; i++)
+      roll.push({
+        RegNo: `R${10000 + i}`,
+        studentName: `Student ${i + 1}`,
+        attendanceItemID: 900000 + i,
+        studentImage: `${sim.url}/assets/event.jpg?s=${i % 40}`,
+        studentDescription: `Roll No ${i + 1}`,
+        isPresent: 1,
+        studentRemark: null,
+      });
+  sim.control.setFault(op ?? 'getAttendanceStudentList', {
+    kind: 'reply',
+    contentType: 'application/json; charset=utf-8',
+    body: op ? readFileSync(process.env.PROFILE_FAULT_BODY ?? '', 'utf8') : stringifyJson(roll),
+    delayMs,
+  });
 }

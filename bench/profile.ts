@@ -4,15 +4,12 @@
 // ("before": the harness of the code before the kit; BENCH_MINIFY=0 keeps the names readable;
 // PROFILE_OPEN and PROFILE_SELECTOR: another harness's open call and what it paints;
 // PROFILE_FROM_REPLY=<operation>: count only the samples after that request's reply has arrived;
-// PROFILE_DELAY=<ms>: the roll's reply after that long)
+// PROFILE_DELAY=<ms>: the reply after that long)
 // Used to find the causes behind the benches' figures; prints only.
-import { readFileSync } from 'node:fs';
 import { demoSettings } from '../server/seed/base';
-import { stringifyJson } from '../src/json';
-import type { JsonValue } from '../src/json';
 import { startServer } from '../server/app';
 import { buildBaseline } from './baseline';
-import { phonePage, startHarness, PAINTED_SOURCE } from './phone';
+import { phonePage, startHarness, PAINTED_SOURCE, setBenchReply } from './phone';
 
 interface Node {
   id: number;
@@ -39,30 +36,7 @@ const before =
 if (before) harness.sim = await startServer({ port: 0, dist: before.dist, control: true });
 try {
   const t = demoSettings().teacher;
-  const rows: JsonValue[] = [];
-  for (let i = 0; i < Number(rowsText); i++)
-    rows.push({
-      RegNo: `R${10000 + i}`,
-      studentName: `Student ${i + 1}`,
-      attendanceItemID: 900000 + i,
-      studentImage: `${harness.sim.url}/assets/event.jpg?s=${i % 40}`,
-      studentDescription: `Roll No ${i + 1}`,
-      isPresent: 1,
-      studentRemark: null,
-    });
-  if (process.env.PROFILE_FAULT_OP)
-    harness.sim.control.setFault(process.env.PROFILE_FAULT_OP, {
-      kind: 'reply',
-      contentType: 'application/json; charset=utf-8',
-      body: readFileSync(process.env.PROFILE_FAULT_BODY ?? '', 'utf8'),
-    });
-  else
-    harness.sim.control.setFault('getAttendanceStudentList', {
-      kind: 'reply',
-      contentType: 'application/json; charset=utf-8',
-      body: stringifyJson(rows),
-      delayMs: Number(process.env.PROFILE_DELAY ?? 0),
-    });
+  setBenchReply(harness.sim, Number(rowsText));
   const self = new Map<string, number>();
   const incl = new Map<string, number>();
   const callers = new Map<string, number>();
@@ -104,7 +78,9 @@ try {
     // PROFILE_FROM_REPLY=<operation>: count only the samples from the reply's arrival on.
     let from = 0;
     if (process.env.PROFILE_FROM_REPLY) {
-      from = profile.samples.findIndex((id) => byId.get(id)!.callFrame.functionName === 'benchReplyMark');
+      from = profile.samples.findIndex(
+        (id) => byId.get(id)!.callFrame.functionName === 'benchReplyMark',
+      );
       if (from < 0) from = 0;
     }
     profile.samples.forEach((id, i) => {

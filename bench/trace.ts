@@ -2,16 +2,14 @@
 // time from the reply's arrival to the first painted frame with the page's count, how the
 // main thread spent it: script (by the task that ran it), style, layout, paint, and idle:
 //   npx tsx bench/trace.ts attendance [open=benchOpen] [runs=5] [rows=0] [before]
-// (PROFILE_OPEN, PROFILE_SELECTOR, PROFILE_FAULT_OP and PROFILE_FAULT_BODY as in bench/profile.ts:
-// another harness's open call, what it paints, and the operation whose reply is read from a file)
+// (as in profile.ts, PROFILE_OPEN and PROFILE_SELECTOR: another harness's open call and what it
+// paints, PROFILE_FAULT_OP and PROFILE_FAULT_BODY: the reply it gets; TRACE_REPLY: the operation
+// whose reply starts the window, or "tap" for the whole time from the open call)
 // Prints only.
-import { readFileSync } from 'node:fs';
 import { demoSettings } from '../server/seed/base';
 import { startServer } from '../server/app';
-import { stringifyJson } from '../src/json';
-import type { JsonValue } from '../src/json';
 import { buildBaseline } from './baseline';
-import { median, phonePage, startHarness, PAINTED_SOURCE } from './phone';
+import { median, phonePage, startHarness, PAINTED_SOURCE, setBenchReply } from './phone';
 
 interface TraceEvent {
   name: string;
@@ -27,29 +25,33 @@ interface TraceEvent {
 const [name = 'attendance', open = 'benchOpen', runsText = '5', rowsText = '0', which = ''] =
   process.argv.slice(2);
 const harness = await startHarness(name);
-const before = which === 'before' ? await buildBaseline(name) : undefined;
+const before =
+  which === 'before'
+    ? await buildBaseline(
+        name,
+        name === 'frames' ? ['bench/frames.harness.html', 'bench/frames.harness.tsx'] : [],
+      )
+    : undefined;
+const TASK_KINDS = new Set([
+  'FunctionCall',
+  'FireAnimationFrame',
+  'TimerFire',
+  'RunMicrotasks',
+  'EventDispatch',
+  'UpdateLayoutTree',
+  'Layout',
+  'PrePaint',
+  'Paint',
+  'Commit',
+  'ParseAuthorStyleSheet',
+  'MinorGC',
+  'MajorGC',
+]);
+const replyOp = process.env.TRACE_REPLY ?? 'getAttendanceStudentList';
 if (before) harness.sim = await startServer({ port: 0, dist: before.dist, control: true });
 try {
   const t = demoSettings().teacher;
-  const rows: JsonValue[] = [];
-  for (let i = 0; i < Number(rowsText); i++)
-    rows.push({
-      RegNo: `R${10000 + i}`,
-      studentName: `Student ${i + 1}`,
-      attendanceItemID: 900000 + i,
-      studentImage: `${harness.sim.url}/assets/event.jpg?s=${i % 40}`,
-      studentDescription: `Roll No ${i + 1}`,
-      isPresent: 1,
-      studentRemark: null,
-    });
-  const op = process.env.PROFILE_FAULT_OP ?? 'getAttendanceStudentList';
-  harness.sim.control.setFault(op, {
-    kind: 'reply',
-    contentType: 'application/json; charset=utf-8',
-    body: process.env.PROFILE_FAULT_OP
-      ? readFileSync(process.env.PROFILE_FAULT_BODY ?? '', 'utf8')
-      : stringifyJson(rows),
-  });
+  setBenchReply(harness.sim, Number(rowsText));
   const sums = new Map<string, number[]>();
   const add = (k: string, run: number, v: number) => {
     const a = sums.get(k) ?? [];
@@ -74,11 +76,15 @@ try {
     const marks = (await page.evaluate(`(async () => {
       const painted = ${PAINTED_SOURCE};
       const t0 = performance.now();
+      performance.mark('trace-open');
       ${process.env.PROFILE_OPEN ?? `window[${JSON.stringify(open)}]()`};
       const t1 = await painted(${JSON.stringify(process.env.PROFILE_SELECTOR ?? '[data-testid="present-count"]')});
-      const reply = performance.getEntriesByType('resource').find((e) => e.name.includes(${JSON.stringify(op)}));
-      return { t0, t1, replyEnd: reply ? reply.responseEnd : NaN, origin: performance.timeOrigin };
-    })()`)) as { t0: number; t1: number; replyEnd: number; origin: number };
+      const reply = performance.getEntriesByType('resource').find((e) => e.name.includes(${JSON.stringify(replyOp)}));
+      const replyEnd = ${JSON.stringify(replyOp)} === 'tap' ? t0 : reply ? reply.responseEnd : NaN;
+      const requests = performance.getEntriesByType('resource').filter((e) => e.startTime >= t0)
+        .map((e) => e.name.split('/').pop().split('?')[0] + ' sent +' + (e.startTime - t0).toFixed(1) + ', answered +' + (e.responseEnd - t0).toFixed(1));
+      return { t0, t1, replyEnd, origin: performance.timeOrigin, requests };
+    })()`)) as { t0: number; t1: number; replyEnd: number; origin: number; requests: string[] };
     const buf = await harness.browser.stopTracing();
     const events = (JSON.parse(buf.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
     // The renderer's main thread: where the user timing and the tasks run.
@@ -97,24 +103,48 @@ try {
     const nav = events.find((e) => e.name === 'TimeStamp' || e.name === 'navigationStart');
     void nav;
     const mt = events.filter(onMain);
-    // Align by the last FunctionCall-free anchor: the user timing is not used; the window
-    // is the last (t1 - replyEnd) of the trace before its last paint.
+    // The window in trace time: from the mark set at the open call, moved on to the reply's
+    // end; failing the mark, the last (t1 - replyEnd) of the trace before its last paint.
+    const opened = events.find((e) => e.name === 'trace-open');
     const paints = mt.filter(
       (e) => e.name === 'Paint' || e.name === 'PaintImage' || e.name === 'Commit',
     );
-    const end = Math.max(...paints.map((e) => e.ts + (e.dur ?? 0)), 0);
     const span = (marks.t1 - marks.replyEnd) * 1000;
+    const end = opened
+      ? opened.ts + (marks.t1 - marks.t0) * 1000
+      : Math.max(...paints.map((e) => e.ts + (e.dur ?? 0)), 0);
     const from = end - span;
-    add('window (reply -> painted)', run, span / 1000);
+    add(`window (${replyOp === 'tap' ? 'tap' : 'reply'} -> painted)`, run, span / 1000);
+    const shown: string[] = [];
     for (const task of tasks.filter(onMain)) {
       if (task.ts + (task.dur ?? 0) < from || task.ts > end) continue;
       add('tasks on the main thread', run, (task.dur ?? 0) / 1000);
+      if (process.env.TRACE_TASKS && run === runs - 1 && (task.dur ?? 0) >= 500) {
+        // What the task ran, by kind (nested kinds counted inside their parents too).
+        const kinds = new Map<string, number>();
+        for (const e of mt)
+          if (e !== task && e.dur && e.ts >= task.ts && e.ts < task.ts + (task.dur ?? 0))
+            if (TASK_KINDS.has(e.name) || process.env.TRACE_ALL_KINDS)
+              kinds.set(e.name, (kinds.get(e.name) ?? 0) + e.dur / 1000);
+        shown.push(
+          `  +${((task.ts - from) / 1000).toFixed(1).padStart(6)} ms  ${((task.dur ?? 0) / 1000).toFixed(1).padStart(6)} ms  ` +
+            [...kinds.entries()].map(([k, v]) => `${k} ${v.toFixed(1)}`).join(', '),
+        );
+      }
     }
+    if (shown.length)
+      console.log(`the last run's requests (ms from the open call): ${marks.requests.join('; ')}`);
+    if (shown.length) console.log(`the last run's tasks of 0.5 ms and more:\n${shown.join('\n')}`);
     for (const e of mt) {
       if (!e.dur || e.ts < from || e.ts > end) continue;
       const d = e.dur / 1000;
-      if (e.name === 'UpdateLayoutTree') add('style', run, d);
-      else if (e.name === 'Layout') add('layout', run, d);
+      if (e.name === 'UpdateLayoutTree') {
+        add('style', run, d);
+        add('style passes (count)', run, 1);
+      } else if (e.name === 'Layout') {
+        add('layout', run, d);
+        add('layout passes (count)', run, 1);
+      } else if (e.name === 'ParseAuthorStyleSheet') add('stylesheets parsed', run, d);
       else if (e.name === 'Paint' || e.name === 'PrePaint' || e.name === 'Commit')
         add('paint', run, d);
       else if (

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { signIn } from './shell-helpers';
 import { smallTargets } from './touch-targets';
+import { touchTap } from './gestures';
 
 // A 2x2 PNG.
 const PNG = Buffer.from(
@@ -159,6 +160,43 @@ test("the album form's message sits above its SAVE bar", async ({ page }) => {
   const box = (await message.boundingBox())!;
   const bar = (await top(page).getByRole('button', { name: 'SAVE' }).boundingBox())!;
   expect(box.y + box.height).toBeLessThanOrEqual(bar.y + 1);
+});
+
+test("the album form's frame: a round back arrow that ripples under a finger and goes back, and SAVE in the page's footer", async ({
+  page,
+}) => {
+  await signIn(page, 'teacher');
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByText('GALLERY', { exact: true }).click();
+  await top(page).getByRole('button', { name: 'Add album' }).click();
+  await expect(top(page).getByText('Add Album')).toBeVisible();
+  const back = top(page).getByRole('button', { name: 'Back' });
+  const box = (await back.boundingBox())!;
+  expect([box.x, box.y, box.width, box.height]).toEqual([4, 4, 48, 48]);
+  // The arrow is 24 px square in the middle of its circle.
+  const arrow = (await back.locator('svg').boundingBox())!;
+  expect(arrow.width).toBe(24);
+  expect(arrow.x + arrow.width / 2).toBe(box.x + box.width / 2);
+  // The bottom bar is the page's footer, along the bottom of the screen.
+  const footer = top(page).getByRole('contentinfo');
+  await expect(footer.getByRole('button', { name: 'SAVE' })).toBeVisible();
+  const bar = (await footer.boundingBox())!;
+  expect(bar.y + bar.height).toBe(page.viewportSize()!.height);
+  // A quick tap ripples (the toolkit's ripple, started as the finger lifts) and goes back.
+  await page.evaluate(() => {
+    const ripple = customElements.get('ion-ripple-effect')!.prototype as {
+      addRipple: (...a: unknown[]) => unknown;
+    };
+    const add = ripple.addRipple;
+    (window as unknown as { ripples: number }).ripples = 0;
+    ripple.addRipple = function (this: unknown, ...a: unknown[]) {
+      (window as unknown as { ripples: number }).ripples++;
+      return add.apply(this, a);
+    };
+  });
+  await touchTap(page, back);
+  await expect(top(page).getByText('Albums')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { ripples: number }).ripples)).toBe(1);
 });
 
 test('every control of the gallery pages is a touch target of at least 48 by 48 px', async ({

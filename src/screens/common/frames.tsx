@@ -1,24 +1,24 @@
 // Page frames: one page with its app bar, one form page with its bottom bar,
 // the list page's corner button, and the other small pieces every page uses.
-import { useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   IonButton,
   IonButtons,
   IonContent,
   IonFab,
   IonFabButton,
-  IonFooter,
   IonHeader,
   IonIcon,
   IonItemOption,
   IonItemOptions,
   IonItemSliding,
   IonPage,
+  IonRippleEffect,
   IonSpinner,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { arrowBack, checkmarkDoneOutline, closeCircleOutline, trash } from 'ionicons/icons';
+import { checkmarkDoneOutline, closeCircleOutline, trash } from 'ionicons/icons';
 import { useNavigator } from '../../navigation';
 import './kit.css';
 
@@ -31,20 +31,49 @@ export interface AppBarOptions {
   start?: ReactNode;
 }
 
-/** App bar: centred title at 16 points, no shadow, the back arrow when a page lies under this one. */
-export function MyAppBar({ title, actions, start }: { title: ReactNode } & AppBarOptions) {
+/**
+ * The bar's back arrow: a plain button drawn as the toolkit's round icon button of a bar
+ * (the same arrow, size, ripple and focus ring, see kit.css). Every pushed page has one, and
+ * the toolkit's button with its icon and ripple costs a slow phone some 40 ms on each page
+ * opened.
+ */
+function BackButton({ onClick }: { onClick: () => void }) {
+  // The ripple's element is made at the first press: the toolkit starts a ripple 100 ms after
+  // the finger goes down (or when it lifts, if sooner), by then it is there.
+  const [pressed, setPressed] = useState(false);
+  return (
+    <button
+      type="button"
+      className="vel-appbar-back ion-activatable ion-focusable"
+      aria-label="Back"
+      onPointerDown={() => setPressed(true)}
+      onClick={onClick}
+    >
+      <svg className="vel-appbar-back-icon" viewBox="0 0 512 512" aria-hidden="true">
+        <path d="M244 400 100 256l144-144M120 256h292" />
+      </svg>
+      {pressed ? <IonRippleEffect type="unbounded" /> : null}
+    </button>
+  );
+}
+
+/**
+ * App bar: centred title at 16 points, no shadow, the back arrow when a page lies under this one.
+ * Drawn again only when what it is given changes (a page's load coming in leaves it as it is):
+ * a page keeps its place in the stack, so whether it has a page under it does not change.
+ */
+export const MyAppBar = memo(function MyAppBar({
+  title,
+  actions,
+  start,
+}: { title: ReactNode } & AppBarOptions) {
   const nav = useNavigator();
   const back = nav.canPop();
   return (
     <IonHeader className="vel-appbar ion-no-border">
       <IonToolbar color="primary">
         <IonButtons slot="start">
-          {start ??
-            (back ? (
-              <IonButton aria-label="Back" onClick={() => void nav.maybePop()}>
-                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-              </IonButton>
-            ) : null)}
+          {start ?? (back ? <BackButton onClick={() => void nav.maybePop()} /> : null)}
         </IonButtons>
         <IonTitle className="vel-appbar-title">
           <span>{title}</span>
@@ -53,7 +82,7 @@ export function MyAppBar({ title, actions, start }: { title: ReactNode } & AppBa
       </IonToolbar>
     </IonHeader>
   );
-}
+});
 
 export function myAppBar(title: ReactNode, opts: AppBarOptions = {}): ReactNode {
   return <MyAppBar title={title} actions={opts.actions} start={opts.start} />;
@@ -105,10 +134,14 @@ export interface BottomAction {
   running?: boolean;
 }
 
-/** The bottom bar of a page, with its full-width main actions. */
+/**
+ * The bottom bar of a page, with its full-width main actions. A plain footer laid out and
+ * shadowed as the toolkit's footer of a page (see kit.css): it holds no toolbar, so the
+ * toolkit's footer would add nothing but its cost on every form page opened.
+ */
 export function BottomBar({ actions }: { actions: BottomAction[] }) {
   return (
-    <IonFooter className="vel-bottom-bar">
+    <footer role="contentinfo" className="vel-bottom-bar vel-page-footer">
       {actions.map((a) => (
         <button
           key={a.text}
@@ -121,7 +154,7 @@ export function BottomBar({ actions }: { actions: BottomAction[] }) {
           {a.running ? <IonSpinner name="circular" aria-label={a.text} /> : a.text}
         </button>
       ))}
-    </IonFooter>
+    </footer>
   );
 }
 
