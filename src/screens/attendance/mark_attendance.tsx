@@ -1,12 +1,13 @@
 // Marking a class present or absent for one day and attendance type, and the
 // absentee preview that saves the whole class in one request.
 import { createContext, memo, useCallback, useContext, useMemo, useRef, useState } from 'react';
-import { IonButton, IonContent, IonFooter, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { checkmarkDoneOutline } from 'ionicons/icons';
+import { IonButton, IonContent, IonFooter, IonPage, IonToolbar } from '@ionic/react';
 import type { ResponseModel, StudentsForAttendance, UserModel } from '../../models';
 import { AttendanceLists, AttendanceSavable } from '../../models';
 import { stringifyJson } from '../../json';
 import {
+  BAR_ICONS,
+  BarIconButton,
   BottomBar,
   EmptyView,
   LoadView,
@@ -78,9 +79,13 @@ const RollLoaded = createContext(false);
 function MarkAllButton({ onClick }: { onClick: () => void }) {
   const loaded = useContext(RollLoaded);
   return (
-    <IonButton onClick={onClick} aria-label="Mark All" title="Mark All" disabled={!loaded}>
-      <IonIcon slot="icon-only" icon={checkmarkDoneOutline} aria-hidden="true" />
-    </IonButton>
+    <BarIconButton
+      label="Mark All"
+      title="Mark All"
+      icon={BAR_ICONS.checkAll}
+      onClick={onClick}
+      disabled={!loaded}
+    />
   );
 }
 

@@ -2,7 +2,6 @@
 // the list page's corner button, and the other small pieces every page uses.
 import { memo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
-  IonButton,
   IonButtons,
   IonContent,
   IonFab,
@@ -18,7 +17,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { checkmarkDoneOutline, closeCircleOutline, trash } from 'ionicons/icons';
+import { trash } from 'ionicons/icons';
 import { useNavigator } from '../../navigation';
 import './kit.css';
 
@@ -31,13 +30,47 @@ export interface AppBarOptions {
   start?: ReactNode;
 }
 
+/** One stroke of a bar icon, drawn as the toolkit's icon set draws it. */
+interface IconStroke {
+  d: string;
+  /** Stroke width in the icon's 512 units (the set draws 32, its arrows 48). */
+  width?: number;
+  /** A closed outline: square joins and ends (the set's circles). */
+  closed?: boolean;
+}
+
+/** The bar icons drawn in the page (the same drawings as the toolkit's icon set). */
+export const BAR_ICONS = {
+  back: [{ d: 'M244 400 100 256l144-144M120 256h292', width: 48 }],
+  checkAll: [{ d: 'M464 128 240 384l-96-96M144 384l-96-96M368 128 232 284' }],
+  clearAll: [
+    {
+      d: 'M448 256c0-106-86-192-192-192S64 150 64 256s86 192 192 192 192-86 192-192Z',
+      closed: true,
+    },
+    { d: 'M320 320 192 192M192 320l128-128' },
+  ],
+} satisfies Record<string, IconStroke[]>;
+
 /**
- * The bar's back arrow: a plain button drawn as the toolkit's round icon button of a bar
- * (the same arrow, size, ripple and focus ring, see kit.css). Every pushed page has one, and
- * the toolkit's button with its icon and ripple costs a slow phone some 40 ms on each page
- * opened.
+ * A round icon button of the app bar: a plain button drawn as the toolkit's round bar
+ * button (the same size, ripple, focus veil and disabled look, see kit.css), its icon drawn
+ * in the page. Every pushed page has its back arrow, and the toolkit's button with its icon
+ * and ripple costs a slow phone some 40 ms on each page opened.
  */
-function BackButton({ onClick }: { onClick: () => void }) {
+export function BarIconButton({
+  label,
+  title,
+  icon,
+  onClick,
+  disabled,
+}: {
+  label: string;
+  title?: string;
+  icon: IconStroke[];
+  onClick: () => void;
+  disabled?: boolean;
+}) {
   // The ripple's element is made at the first press: the toolkit starts a ripple 100 ms after
   // the finger goes down (or when it lifts, if sooner), by then it is there.
   const [pressed, setPressed] = useState(false);
@@ -45,16 +78,31 @@ function BackButton({ onClick }: { onClick: () => void }) {
     <button
       type="button"
       className="vel-appbar-back ion-activatable ion-focusable"
-      aria-label="Back"
+      aria-label={label}
+      title={title}
+      disabled={disabled}
       onPointerDown={() => setPressed(true)}
       onClick={onClick}
     >
       <svg className="vel-appbar-back-icon" viewBox="0 0 512 512" aria-hidden="true">
-        <path d="M244 400 100 256l144-144M120 256h292" />
+        {icon.map((p) => (
+          <path
+            key={p.d}
+            d={p.d}
+            strokeWidth={p.width ?? 32}
+            strokeLinecap={p.closed ? 'butt' : undefined}
+            strokeLinejoin={p.closed ? 'miter' : undefined}
+            strokeMiterlimit={p.closed ? 10 : undefined}
+          />
+        ))}
       </svg>
       {pressed ? <IonRippleEffect type="unbounded" /> : null}
     </button>
   );
+}
+
+function BackButton({ onClick }: { onClick: () => void }) {
+  return <BarIconButton label="Back" icon={BAR_ICONS.back} onClick={onClick} />;
 }
 
 /**
@@ -228,13 +276,13 @@ export function SelectAllButton({
 }) {
   const label = all ? 'Clear all' : 'Select all';
   return (
-    <IonButton aria-label={label} title={label} disabled={disabled} onClick={onClick}>
-      <IonIcon
-        slot="icon-only"
-        aria-hidden="true"
-        icon={all ? closeCircleOutline : checkmarkDoneOutline}
-      />
-    </IonButton>
+    <BarIconButton
+      label={label}
+      title={label}
+      icon={all ? BAR_ICONS.clearAll : BAR_ICONS.checkAll}
+      disabled={disabled}
+      onClick={onClick}
+    />
   );
 }
 
