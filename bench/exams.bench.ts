@@ -6,12 +6,12 @@ import { demoSettings } from '../server/seed/base';
 import { median, ms, phonePage, ratio, startHarness } from './phone';
 
 const CLASS = 200;
-const RUNS = 5;
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const KEYS = 30;
 const CPU_SLOWDOWN = 4;
 
 /** The grid's reply as the server writes it: marks as decimals, some rows without one. */
-function gridReply(size: number): string {
+export function gridReply(size: number): string {
   const rows: string[] = [];
   for (let i = 0; i < size; i++) {
     const mark = i % 9 === 0 ? 'null' : `${10 + (i % 40)}.${i % 2 ? 5 : 0}`;
@@ -36,108 +36,125 @@ export default async function bench(): Promise<void> {
       `&password=${encodeURIComponent(teacher.password)}&max=50`;
     // The open -> drawn median of each size, for the ratio to the empty page.
     const opened = new Map<number, number>();
-    const measure = async (name: string, size: number) => {
+    interface Figures {
+      firstDraw: number[];
+      afterReply: number[];
+      keyCommit: number[];
+      keyFrame: number[];
+      rowsChanged: number[];
+      drawnRows: number;
+    }
+    const figures = new Map<number, Figures>();
+    const once = async (size: number) => {
       sim.control.setFault('GetExamMarkDetails', {
         kind: 'reply',
         contentType: 'application/json; charset=utf-8',
         body: gridReply(size),
       });
-      const firstDraw: number[] = [];
-      const afterReply: number[] = [];
-      const keyCommit: number[] = [];
-      const keyFrame: number[] = [];
-      const rowsChanged: number[] = [];
-      let drawnRows = 0;
-      for (let run = 0; run < RUNS; run++) {
-        const { page, cdp } = await phonePage(browser);
-        await page.goto(address);
-        await page.evaluate(() => window.benchReady);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-        const open = await page.evaluate(async () => {
+      let f = figures.get(size);
+      if (!f) {
+        f = {
+          firstDraw: [],
+          afterReply: [],
+          keyCommit: [],
+          keyFrame: [],
+          rowsChanged: [],
+          drawnRows: 0,
+        };
+        figures.set(size, f);
+      }
+      const { firstDraw, afterReply, keyCommit, keyFrame, rowsChanged } = f;
+      const { page, cdp } = await phonePage(browser);
+      await page.goto(address);
+      await page.evaluate(() => window.benchReady);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      const open = await page.evaluate(async () => {
+        const frame = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+        const t0 = performance.now();
+        window.benchOpen!();
+        await new Promise<void>((r) => {
+          const found = () => document.querySelector('[role="list"][aria-label="Students"]');
+          if (found()) return r();
+          const mo = new MutationObserver(() => {
+            if (found()) {
+              mo.disconnect();
+              r();
+            }
+          });
+          mo.observe(document.body, { childList: true, subtree: true });
+        });
+        await frame();
+        const t1 = performance.now();
+        const reply = performance
+          .getEntriesByType('resource')
+          .find((e) => e.name.includes('GetExamMarkDetails')) as
+          PerformanceResourceTiming | undefined;
+        return {
+          total: t1 - t0,
+          afterReply: reply ? t1 - reply.responseEnd : NaN,
+          rows: document.querySelectorAll('[role="listitem"]').length,
+        };
+      });
+      firstDraw.push(open.total);
+      afterReply.push(open.afterReply);
+      f.drawnRows = open.rows;
+      const keys = await page.evaluate(
+        async (n) => {
           const frame = () =>
-            new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-          const t0 = performance.now();
-          window.benchOpen!();
-          await new Promise<void>((r) => {
-            const found = () => document.querySelector('[role="list"][aria-label="Students"]');
-            if (found()) return r();
-            const mo = new MutationObserver(() => {
-              if (found()) {
-                mo.disconnect();
-                r();
+            new Promise<number>((r) =>
+              requestAnimationFrame(() => setTimeout(() => r(performance.now()), 0)),
+            );
+          const setValue = Object.getOwnPropertyDescriptor(
+            HTMLInputElement.prototype,
+            'value',
+          )!.set!;
+          const out: { commit: number; frame: number; rows: number; kept: boolean }[] = [];
+          for (let i = 0; i < n; i++) {
+            const fields = document.querySelectorAll<HTMLInputElement>('input.vel-exams-mark');
+            const field = fields[i % fields.length];
+            field.focus();
+            await frame();
+            const changed = new Set<Element>();
+            const mo = new MutationObserver((records) => {
+              for (const r of records) {
+                const el = r.target instanceof Element ? r.target : r.target.parentElement;
+                const row = el?.closest('[role="listitem"]');
+                if (row) changed.add(row);
               }
             });
-            mo.observe(document.body, { childList: true, subtree: true });
-          });
-          await frame();
-          const t1 = performance.now();
-          const reply = performance
-            .getEntriesByType('resource')
-            .find((e) => e.name.includes('GetExamMarkDetails')) as
-            PerformanceResourceTiming | undefined;
-          return {
-            total: t1 - t0,
-            afterReply: reply ? t1 - reply.responseEnd : NaN,
-            rows: document.querySelectorAll('[role="listitem"]').length,
-          };
-        });
-        firstDraw.push(open.total);
-        afterReply.push(open.afterReply);
-        drawnRows = open.rows;
-        const keys = await page.evaluate(
-          async (n) => {
-            const frame = () =>
-              new Promise<number>((r) =>
-                requestAnimationFrame(() => setTimeout(() => r(performance.now()), 0)),
-              );
-            const setValue = Object.getOwnPropertyDescriptor(
-              HTMLInputElement.prototype,
-              'value',
-            )!.set!;
-            const out: { commit: number; frame: number; rows: number; kept: boolean }[] = [];
-            for (let i = 0; i < n; i++) {
-              const fields = document.querySelectorAll<HTMLInputElement>('input.vel-exams-mark');
-              const field = fields[i % fields.length];
-              field.focus();
-              await frame();
-              const changed = new Set<Element>();
-              const mo = new MutationObserver((records) => {
-                for (const r of records) {
-                  const el = r.target instanceof Element ? r.target : r.target.parentElement;
-                  const row = el?.closest('[role="listitem"]');
-                  if (row) changed.add(row);
-                }
-              });
-              mo.observe(document.body, {
-                subtree: true,
-                childList: true,
-                attributes: true,
-                characterData: true,
-              });
-              const text = String(10 + (i % 40));
-              const t0 = performance.now();
-              setValue.call(field, text);
-              field.dispatchEvent(new Event('input', { bubbles: true }));
-              const t1 = performance.now();
-              const t2 = await frame();
-              mo.disconnect();
-              out.push({
-                commit: t1 - t0,
-                frame: t2 - t0,
-                rows: changed.size,
-                kept: field.value === text,
-              });
-            }
-            return out;
-          },
-          size === 0 ? 0 : KEYS,
-        );
-        if (keys.some((k) => !k.kept)) console.log('warning: a keystroke was not kept');
-        keyCommit.push(...keys.map((k) => k.commit));
-        keyFrame.push(...keys.map((k) => k.frame));
-        rowsChanged.push(...keys.map((k) => k.rows));
-        await page.close();
-      }
+            mo.observe(document.body, {
+              subtree: true,
+              childList: true,
+              attributes: true,
+              characterData: true,
+            });
+            const text = String(10 + (i % 40));
+            const t0 = performance.now();
+            setValue.call(field, text);
+            field.dispatchEvent(new Event('input', { bubbles: true }));
+            const t1 = performance.now();
+            const t2 = await frame();
+            mo.disconnect();
+            out.push({
+              commit: t1 - t0,
+              frame: t2 - t0,
+              rows: changed.size,
+              kept: field.value === text,
+            });
+          }
+          return out;
+        },
+        size === 0 ? 0 : KEYS,
+      );
+      if (keys.some((k) => !k.kept)) console.log('warning: a keystroke was not kept');
+      keyCommit.push(...keys.map((k) => k.commit));
+      keyFrame.push(...keys.map((k) => k.frame));
+      rowsChanged.push(...keys.map((k) => k.rows));
+      await page.close();
+    };
+    const report = (name: string, size: number) => {
+      const { firstDraw, afterReply, keyCommit, keyFrame, rowsChanged, drawnRows } =
+        figures.get(size)!;
       opened.set(size, median(firstDraw));
       console.log(`- ${name}`);
       console.log(`  rows in the DOM after the first draw: ${drawnRows} of ${size}`);
@@ -159,10 +176,11 @@ export default async function bench(): Promise<void> {
       );
     };
     console.log(
-      `ExaminationMarkEntry in Chromium at ${CPU_SLOWDOWN}x CPU slow-down, ${RUNS} runs each`,
+      `ExaminationMarkEntry in Chromium at ${CPU_SLOWDOWN}x CPU slow-down, ${RUNS} runs each (the two alternate, so a busy machine slows both alike)`,
     );
-    await measure(`a class of ${CLASS} in mark mode`, CLASS);
-    await measure('an empty class (the page alone, for comparison)', 0);
+    for (let run = 0; run < RUNS; run++) for (const size of [CLASS, 0]) await once(size);
+    report(`a class of ${CLASS} in mark mode`, CLASS);
+    report('an empty class (the page alone, for comparison)', 0);
     console.log(
       `open -> rows drawn, the grid of ${CLASS} against its empty page: ${ratio(opened.get(CLASS)!, opened.get(0))}   (aim <= 1.2x)`,
     );
