@@ -157,7 +157,7 @@ export async function usableAtLargeText(page: Page, main: Locator): Promise<stri
   problems.push(...spills);
   problems.push(...(await textProblems(page)));
   const controls = [
-    ...(await shown.locator('ion-toolbar button:visible, .vel-bottom-bar button:visible').all()),
+    ...(await shown.locator('ion-toolbar button:visible, .vel-page-footer button:visible').all()),
     main,
   ];
   for (const c of controls) {

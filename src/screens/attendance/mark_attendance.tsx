@@ -1,7 +1,7 @@
 // Marking a class present or absent for one day and attendance type, and the
 // absentee preview that saves the whole class in one request.
 import { createContext, memo, useCallback, useContext, useMemo, useRef, useState } from 'react';
-import { IonButton, IonContent, IonFooter, IonPage, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import type { ResponseModel, StudentsForAttendance, UserModel } from '../../models';
 import { AttendanceLists, AttendanceSavable } from '../../models';
 import { stringifyJson } from '../../json';
@@ -226,27 +226,27 @@ export function MarkAttendance({ user, classId, date, attendanceTypeId }: MarkAt
           </LoadView>
         </IonContent>
         {!failed && (
-          // Built while the roll loads (the toolkit's parts take a while to set up), shown with it.
-          <IonFooter
+          // Built while the roll loads, shown with it: the page's footer holding the count and
+          // SAVE, laid out as the toolkit's footer with its toolbar.
+          <footer
+            role="contentinfo"
             className={
               students === undefined
-                ? 'vel-bottom-anchor vel-att-footer-hidden'
-                : 'vel-bottom-anchor'
+                ? 'vel-page-footer vel-att-footer vel-bottom-anchor vel-att-footer-hidden'
+                : 'vel-page-footer vel-att-footer vel-bottom-anchor'
             }
           >
-            <IonToolbar>
-              <div className="vel-att-savebar">
-                {students === undefined ? (
-                  <span className="vel-att-count" />
-                ) : (
-                  <span className="vel-att-count" data-testid="present-count">
-                    {countText}
-                  </span>
-                )}
-                {saveButton}
-              </div>
-            </IonToolbar>
-          </IonFooter>
+            <div className="vel-att-savebar">
+              {students === undefined ? (
+                <span className="vel-att-count" />
+              ) : (
+                <span className="vel-att-count" data-testid="present-count">
+                  {countText}
+                </span>
+              )}
+              {saveButton}
+            </div>
+          </footer>
         )}
       </IonPage>
     </RollLoaded.Provider>
