@@ -5,7 +5,8 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync, symlinkSync, copyFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { buildHarness, root } from './phone';
+import { startServer } from '../server/app';
+import { buildHarness, root, startHarness, type Harness } from './phone';
 
 // BENCH_AGAINST=<commit> measures against another commit instead (to weigh a change).
 export const BEFORE_KIT = process.env.BENCH_AGAINST ?? '8dfd5af';
@@ -16,6 +17,12 @@ export interface Baseline {
   close(): void;
 }
 
+// The harnesses written after that commit, against what both trees export: their files are
+// taken from today's tree into the old one.
+const OWN_FILES: Record<string, string[]> = {
+  frames: ['bench/frames.harness.html', 'bench/frames.harness.tsx'],
+};
+
 /**
  * Builds bench/<name>.harness.html as it was at `commit`; `ownFiles` are copied from today's
  * tree first (a harness that did not exist then, written against what the old code exports).
@@ -23,7 +30,7 @@ export interface Baseline {
  */
 export async function buildBaseline(
   name: string,
-  ownFiles: string[] = [],
+  ownFiles: string[] = OWN_FILES[name] ?? [],
   commit = BEFORE_KIT,
 ): Promise<Baseline | undefined> {
   const tree = mkdtempSync(join(tmpdir(), `before-kit-${name}-`));
@@ -61,4 +68,24 @@ export async function buildBaseline(
     close();
     throw e;
   }
+}
+
+/**
+ * The page the profile and trace tools look at: today's harness, or with `which` "before"
+ * the same harness of the old tree, served in its place (today's when the old tree has none).
+ */
+export async function toolHarness(name: string, which: string): Promise<Harness> {
+  const harness = await startHarness(name);
+  const before = which === 'before' ? await buildBaseline(name) : undefined;
+  if (!before) return harness;
+  const old = await startServer({ port: 0, dist: before.dist, control: true });
+  return {
+    ...harness,
+    sim: old,
+    async close() {
+      await old.close();
+      before.close();
+      await harness.close();
+    },
+  };
 }

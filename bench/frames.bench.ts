@@ -34,10 +34,7 @@ const openSource = (page: string, selector: string) => `(async () => {
 
 export default async function bench(): Promise<void> {
   const harness = await startHarness('frames');
-  const before = await buildBaseline('frames', [
-    'bench/frames.harness.html',
-    'bench/frames.harness.tsx',
-  ]);
+  const before = await buildBaseline('frames');
   const oldSim = before
     ? await startServer({ port: 0, dist: before.dist, control: true })
     : undefined;

@@ -7,9 +7,8 @@
 // PROFILE_DELAY=<ms>: the reply after that long)
 // Used to find the causes behind the benches' figures; prints only.
 import { demoSettings } from '../server/seed/base';
-import { startServer } from '../server/app';
-import { buildBaseline } from './baseline';
-import { phonePage, startHarness, PAINTED_SOURCE, setBenchReply } from './phone';
+import { toolHarness } from './baseline';
+import { phonePage, PAINTED_SOURCE, setBenchReply } from './phone';
 
 interface Node {
   id: number;
@@ -25,15 +24,7 @@ interface Profile {
 const [name = 'attendance', open = 'benchOpen', runsText = '5', rowsText = '0', which = ''] =
   process.argv.slice(2);
 
-const harness = await startHarness(name);
-const before =
-  which === 'before'
-    ? await buildBaseline(
-        name,
-        name === 'frames' ? ['bench/frames.harness.html', 'bench/frames.harness.tsx'] : [],
-      )
-    : undefined;
-if (before) harness.sim = await startServer({ port: 0, dist: before.dist, control: true });
+const harness = await toolHarness(name, which);
 try {
   const t = demoSettings().teacher;
   setBenchReply(harness.sim, Number(rowsText));
@@ -125,7 +116,5 @@ try {
   if (callers.size) console.log('callers:\n' + top(callers, 10));
   console.log('by function (with what it calls):\n' + top(incl, Number(process.env.TOP ?? 80)));
 } finally {
-  if (before) await harness.sim.close();
-  before?.close();
   await harness.close();
 }

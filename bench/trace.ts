@@ -7,9 +7,8 @@
 // whose reply starts the window, or "tap" for the whole time from the open call)
 // Prints only.
 import { demoSettings } from '../server/seed/base';
-import { startServer } from '../server/app';
-import { buildBaseline } from './baseline';
-import { median, phonePage, startHarness, PAINTED_SOURCE, setBenchReply } from './phone';
+import { toolHarness } from './baseline';
+import { median, phonePage, PAINTED_SOURCE, setBenchReply } from './phone';
 
 interface TraceEvent {
   name: string;
@@ -24,14 +23,7 @@ interface TraceEvent {
 
 const [name = 'attendance', open = 'benchOpen', runsText = '5', rowsText = '0', which = ''] =
   process.argv.slice(2);
-const harness = await startHarness(name);
-const before =
-  which === 'before'
-    ? await buildBaseline(
-        name,
-        name === 'frames' ? ['bench/frames.harness.html', 'bench/frames.harness.tsx'] : [],
-      )
-    : undefined;
+const harness = await toolHarness(name, which);
 const TASK_KINDS = new Set([
   'FunctionCall',
   'FireAnimationFrame',
@@ -48,7 +40,6 @@ const TASK_KINDS = new Set([
   'MajorGC',
 ]);
 const replyOp = process.env.TRACE_REPLY ?? 'getAttendanceStudentList';
-if (before) harness.sim = await startServer({ port: 0, dist: before.dist, control: true });
 try {
   const t = demoSettings().teacher;
   setBenchReply(harness.sim, Number(rowsText));
@@ -176,7 +167,5 @@ try {
         .padStart(8)}  ${k}`,
     );
 } finally {
-  if (before) await harness.sim.close();
-  before?.close();
   await harness.close();
 }

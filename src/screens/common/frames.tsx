@@ -19,6 +19,7 @@ import {
 } from '@ionic/react';
 import { trash } from 'ionicons/icons';
 import { useNavigator } from '../../navigation';
+import { PHOTO_PLACEHOLDER } from './photo';
 import './kit.css';
 
 /** The app bar's buttons: elements only, so no text lands in the toolkit's button bar as markup. */
@@ -77,14 +78,14 @@ export function BarIconButton({
   return (
     <button
       type="button"
-      className="vel-appbar-back ion-activatable ion-focusable"
+      className="vel-appbar-icon ion-activatable ion-focusable"
       aria-label={label}
       title={title}
       disabled={disabled}
       onPointerDown={() => setPressed(true)}
       onClick={onClick}
     >
-      <svg className="vel-appbar-back-icon" viewBox="0 0 512 512" aria-hidden="true">
+      <svg className="vel-appbar-icon-icon" viewBox="0 0 512 512" aria-hidden="true">
         {icon.map((p) => (
           <path
             key={p.d}
@@ -347,7 +348,7 @@ export function SwipeToDeleteRow({
 }
 
 export function placeHolderCircleAvatar(): ReactNode {
-  return <img className="vel-avatar" src="assets/school-section-placeholder.png" alt="" />;
+  return <img className="vel-avatar" src={PHOTO_PLACEHOLDER} alt="" />;
 }
 
 /** A circular picture from an address, with the placeholder when it is missing or fails. */
@@ -361,7 +362,7 @@ export function CircleAvatar({
   alt?: string;
 }) {
   const [failed, setFailed] = useState(false);
-  const url = !src || failed ? 'assets/school-section-placeholder.png' : src;
+  const url = !src || failed ? PHOTO_PLACEHOLDER : src;
   return (
     <img
       className="vel-avatar"
