@@ -1,7 +1,10 @@
 // The page frame's own cost on a slow phone (Chromium at 4x CPU slow-down): a form page
 // (the album form) and a reading page (a circular), each from the tap that opens it to the
 // first painted frame with its field or its text, today beside the code before the kit
-// (commit 8dfd5af, the same harness built from a git worktree), interleaved run by run.
+// (commit 8dfd5af, the same harness built from a git worktree), interleaved run by run; and
+// the same page opened again (back to the first page, then another album form or another
+// circular), which is what a page costs once the app has been in use: the first open also
+// pays for the first run of code that any page would have run before it in the app.
 // (The empty list page is the attendance bench's empty roll.) Never fails on time.
 import { demoSettings } from '../server/seed/base';
 import { startServer } from '../server/app';
@@ -24,10 +27,10 @@ const pages: [string, string, string][] = [
   ['reading page (a circular)', 'reading', '.vel-page:not([hidden]) h2'],
 ];
 
-const openSource = (page: string, selector: string) => `(async () => {
+const openSource = (page: string, selector: string, id = 1) => `(async () => {
   const painted = ${PAINTED_SOURCE};
   const t0 = performance.now();
-  window.benchOpenPage(${JSON.stringify(page)});
+  window.benchOpenPage(${JSON.stringify(page)}, ${id});
   const t1 = await painted(${JSON.stringify(selector)});
   return t1 - t0;
 })()`;
@@ -66,6 +69,7 @@ export default async function bench(): Promise<void> {
     if (!oldSim) console.log('(the code before the kit could not be built: no ratio to it)');
     for (const [label, page, selector] of pages) {
       const times = new Map<string, number[]>(variants.map(([n]) => [n, []]));
+      const again = new Map<string, number[]>(variants.map(([n]) => [n, []]));
       for (let run = 0; run < RUNS; run++)
         for (const [name, sim] of variants) {
           const { page: p, cdp } = await phonePage(harness.browser);
@@ -73,18 +77,28 @@ export default async function bench(): Promise<void> {
           await p.evaluate(() => window.benchReady);
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
           times.get(name)!.push((await p.evaluate(openSource(page, selector))) as number);
+          // Back to the first page, and once the page that closed has left, another one.
+          await p.evaluate(() => window.benchBack!());
+          await p.waitForFunction(() => document.querySelectorAll('.vel-page').length === 1);
+          await p.waitForTimeout(500);
+          again.get(name)!.push((await p.evaluate(openSource(page, selector, 2))) as number);
           await p.close();
         }
-      const today = median(times.get('today')!);
-      const old = oldSim ? median(times.get(variants[1][0])!) : undefined;
-      console.log(`- ${label}: open -> painted, median`);
-      console.log(
-        `  ${variants.map(([n]) => `${n} ${ms(median(times.get(n)!))}`).join(' | ')}   today/before ${ratio(today, old)}   (aim <= 0.8x)`,
-      );
-      // The middle half of each variant's runs: how far one median can be trusted on a busy machine.
-      console.log(
-        `  middle half: ${variants.map(([n]) => `${n.split(' ')[0]} ${spread(times.get(n)!)}`).join(' | ')}`,
-      );
+      for (const [what, figures] of [
+        ['open', times],
+        ['opened again', again],
+      ] as const) {
+        const today = median(figures.get('today')!);
+        const old = oldSim ? median(figures.get(variants[1][0])!) : undefined;
+        console.log(`- ${label}, ${what}: tap -> painted, median`);
+        console.log(
+          `  ${variants.map(([n]) => `${n} ${ms(median(figures.get(n)!))}`).join(' | ')}   today/before ${ratio(today, old)}   (aim <= 0.8x)`,
+        );
+        // The middle half of each variant's runs: how far one median can be trusted on a busy machine.
+        console.log(
+          `  middle half: ${variants.map(([n]) => `${n.split(' ')[0]} ${spread(figures.get(n)!)}`).join(' | ')}`,
+        );
+      }
     }
   } finally {
     await oldSim?.close();

@@ -1,6 +1,7 @@
 // Bench page for the page frame's own cost: signs in with the account given in the address
 // and shows a plain first page; `benchOpen('form')` then opens the album form and
-// `benchOpen('reading')` a circular's reading page on top of it (?user=..&password=..).
+// `benchOpen('reading')` a circular's reading page on top of it (?user=..&password=..);
+// `benchBack()` goes back to the first page, so that a page can be opened again.
 // Written against what both today's code and the code before the kit export, so the bench
 // builds it in both trees and measures the same pages side by side.
 import { useEffect } from 'react';
@@ -11,7 +12,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '../src/theme/app.css';
-import { NavigatorHost, useNavigator } from '../src/navigation';
+import { NavigatorHost, handleBack, useNavigator } from '../src/navigation';
 import { Api } from '../src/network/api';
 import type { UserModel } from '../src/models';
 import { LoadingScreen, MyAppBar } from '../src/screens/common';
@@ -23,7 +24,8 @@ setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false
 declare global {
   interface Window {
     benchReady?: Promise<void>;
-    benchOpenPage?: (page: string) => void;
+    benchOpenPage?: (page: string, id?: number) => void;
+    benchBack?: () => void;
   }
 }
 
@@ -32,14 +34,16 @@ const q = new URLSearchParams(location.search);
 function FirstPage({ user, ready }: { user: UserModel; ready: () => void }) {
   const nav = useNavigator();
   useEffect(() => {
-    window.benchOpenPage = (page: string) =>
+    window.benchOpenPage = (page: string, id = 1) =>
       void nav.push(
         page === 'reading' ? (
-          <ViewCircularNoticeNewsLetter user={user} id={1} kind={0} />
+          <ViewCircularNoticeNewsLetter user={user} id={id} kind={0} />
         ) : (
           <AddEditAlbum user={user} edit={false} />
         ),
       );
+    // The system back action, which closes the top page.
+    window.benchBack = () => void handleBack();
     ready();
   }, [nav, user, ready]);
   return (

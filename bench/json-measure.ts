@@ -84,7 +84,17 @@ export function measureJson(rows = 20000, rounds = 15): JsonBenchResult {
 }
 
 /** Which reader a first-call measurement times. */
-export type FirstCallReader = 'JSON.parse' | 'parseJson' | 'parseJson, reply after 200 ms';
+export type FirstCallReader =
+  | 'JSON.parse'
+  | 'parseJson'
+  | 'parseJson, reply after 200 ms'
+  | 'parseJson, reply after 1 s';
+
+/** How long after the page's script has run each reader's reply arrives (ms). */
+const REPLY_AFTER: Partial<Record<FirstCallReader, number>> = {
+  'parseJson, reply after 200 ms': 200,
+  'parseJson, reply after 1 s': 1000,
+};
 
 /** What a first call took: the parse alone, and the parse with the records' readers. */
 export interface FirstCallTimes {
@@ -97,7 +107,8 @@ export interface FirstCallTimes {
  * The first read of one reply in a page, started by the page's script as it loads (so
  * nothing has run before it), and kept for the bench to collect: JSON.parse, parseJson at
  * once, or parseJson on a reply that arrives 200 ms later (a round trip on a phone
- * network, with the page idle meanwhile). The app reads every reply into its records, so
+ * network, with the page idle meanwhile) or a second later (a list opened from the home
+ * once it has loaded). The app reads every reply into its records, so
  * parseJson's figure is also taken with the readers run on what it made (JSON.parse's
  * values cannot be read by them: its figure is the parse alone). Milliseconds. The text
  * comes with the page's script, made outside it: in the app a reply arrives from the
@@ -114,9 +125,10 @@ export function startFirstCall(reader: FirstCallReader, rows: number, text: stri
     if (v.length !== rows) throw new Error('the reply was not read whole');
     return { parseMs: parsed - t, readMs: done - t };
   };
+  const after = REPLY_AFTER[reader];
   firstCallResult =
-    reader === 'parseJson, reply after 200 ms'
-      ? new Promise((resolve) => setTimeout(() => resolve(read()), 200))
+    after !== undefined
+      ? new Promise((resolve) => setTimeout(() => resolve(read()), after))
       : Promise.resolve(read());
 }
 

@@ -109,6 +109,7 @@ const FIRST_CALL_READERS: FirstCallReader[] = [
   'JSON.parse',
   'parseJson',
   'parseJson, reply after 200 ms',
+  'parseJson, reply after 1 s',
 ];
 
 /**

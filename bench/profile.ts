@@ -4,7 +4,8 @@
 // ("before": the harness of the code before the kit; BENCH_MINIFY=0 keeps the names readable;
 // PROFILE_OPEN and PROFILE_SELECTOR: another harness's open call and what it paints;
 // PROFILE_FROM_REPLY=<operation>: count only the samples after that request's reply has arrived;
-// PROFILE_DELAY=<ms>: the reply after that long)
+// PROFILE_DELAY=<ms>: the reply after that long; PROFILE_BEFORE=<expression>: awaited in the page
+// before the profile starts, to profile a page opened again)
 // Used to find the causes behind the benches' figures; prints only.
 import { demoSettings } from '../server/seed/base';
 import { toolHarness } from './baseline';
@@ -40,6 +41,7 @@ try {
     );
     await page.evaluate(() => window.benchReady);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    if (process.env.PROFILE_BEFORE) await page.evaluate(process.env.PROFILE_BEFORE);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     await cdp.send('Profiler.start');

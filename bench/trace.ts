@@ -4,7 +4,8 @@
 //   npx tsx bench/trace.ts attendance [open=benchOpen] [runs=5] [rows=0] [before]
 // (as in profile.ts, PROFILE_OPEN and PROFILE_SELECTOR: another harness's open call and what it
 // paints, PROFILE_FAULT_OP and PROFILE_FAULT_BODY: the reply it gets; TRACE_REPLY: the operation
-// whose reply starts the window, or "tap" for the whole time from the open call)
+// whose reply starts the window, or "tap" for the whole time from the open call; PROFILE_BEFORE:
+// awaited in the page before the trace starts)
 // Prints only.
 import { demoSettings } from '../server/seed/base';
 import { toolHarness } from './baseline';
@@ -57,6 +58,7 @@ try {
     );
     await page.evaluate(() => window.benchReady);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    if (process.env.PROFILE_BEFORE) await page.evaluate(process.env.PROFILE_BEFORE);
     await harness.browser.startTracing(page, {
       categories: [
         'devtools.timeline',

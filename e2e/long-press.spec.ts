@@ -3,13 +3,13 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { mouseHold, touchHold, touchTap } from './gestures';
-import { openMenuRow, signIn } from './shell-helpers';
+import { BAR_TITLE, openMenuRow, signIn } from './shell-helpers';
 import { signInDemo } from '../server/test-helpers';
 
 function top(page: Page) {
   return page.locator('.vel-page:not([hidden])');
 }
-const titled = (page: Page, t: string) => top(page).locator('ion-title', { hasText: t });
+const titled = (page: Page, t: string) => top(page).locator(BAR_TITLE, { hasText: t });
 
 async function openChatGroup(page: Page, who: 'teacher' | 'parent', name: string) {
   await signIn(page, who);

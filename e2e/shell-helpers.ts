@@ -6,6 +6,9 @@ import { demoSettings } from '../server/seed/base';
 
 export const accounts = demoSettings();
 
+/** A page's title in its app bar, whether the bar is the toolkit's or drawn in the page. */
+export const BAR_TITLE = ':is(ion-title, .vel-bar-title)';
+
 export type Role = 'principal' | 'teacher' | 'parent';
 
 /** The 27 rows of the staff side menu with their flags, in order. */

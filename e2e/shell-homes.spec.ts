@@ -4,11 +4,12 @@ import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
 import {
   accounts,
+  BAR_TITLE,
   expectHome,
-  submitLogin,
   pageCount,
   pressBack,
   signIn,
+  submitLogin,
   waitForLogin,
 } from './shell-helpers';
 
@@ -31,7 +32,7 @@ const ZERO = {
 
 const bellBadge = (page: Page) => page.locator('ion-button.vel-bell').getByTestId('badge');
 const card = (page: Page, t: string) => page.locator('ion-card.vel-nt-card', { hasText: t });
-const titled = (page: Page, t: string) => page.locator('ion-title', { hasText: t });
+const titled = (page: Page, t: string) => page.locator(BAR_TITLE, { hasText: t });
 const tabBadge = (page: Page, tab: string) =>
   page.getByRole('tab', { name: tab }).getByTestId('badge');
 
@@ -142,7 +143,7 @@ test('the tab title follows the selected tab', async ({ page }) => {
   await signIn(page, 'parent');
   for (const t of ['TIMELINE', 'NOTICE BOARD', 'MESSAGES', 'SETTINGS', 'VELMORA']) {
     await page.getByRole('tab', { name: t }).click();
-    await expect(page.locator('ion-title')).toHaveText(t);
+    await expect(page.locator(BAR_TITLE)).toHaveText(t);
   }
 });
 

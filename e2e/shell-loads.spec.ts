@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import {
   accounts,
+  BAR_TITLE,
   expectHome,
   openMenuRow,
   signIn,
@@ -23,7 +24,7 @@ const g5aTitle = seed.divisions.find((d) => d.id === g5a)!.title;
 const kid = studentsOf(seed, g5a)[1];
 
 const top = (page: Page) => page.locator('.vel-page:not([hidden])');
-const title = (page: Page, t: string) => top(page).locator('ion-title', { hasText: t });
+const title = (page: Page, t: string) => top(page).locator(BAR_TITLE, { hasText: t });
 const back = (page: Page) => top(page).getByRole('button', { name: 'Back' }).click();
 
 /** The homework or diary form for Grade 5 A, from wherever the user is on the way to it. */

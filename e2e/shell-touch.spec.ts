@@ -2,7 +2,7 @@
 // ink and the teacher header's picture.
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
-import { pressBack, signIn } from './shell-helpers';
+import { BAR_TITLE, pressBack, signIn } from './shell-helpers';
 
 test.beforeEach(({ sim }) => void sim);
 
@@ -49,10 +49,10 @@ test('an edge swipe opens the side menu of the shown home only', async ({ page }
   // A page over the home: the same swipe leaves the hidden home's menu shut.
   await page.getByRole('tab', { name: 'EXTRAS' }).click();
   await page.getByRole('list', { name: 'Extras' }).getByText('CHANGE PASSWORD').click();
-  await expect(page.locator('ion-title', { hasText: 'Change Password' })).toBeVisible();
+  await expect(page.locator(BAR_TITLE, { hasText: 'Change Password' })).toBeVisible();
   await drag(page, 4, 320, 500);
   await page.waitForTimeout(400);
-  await expect(page.locator('ion-title', { hasText: 'Change Password' })).toBeVisible();
+  await expect(page.locator(BAR_TITLE, { hasText: 'Change Password' })).toBeVisible();
   await expect(sideMenu(page)).toBeHidden();
   await pressBack(page);
   await expect(page.getByRole('list', { name: 'Extras' })).toBeVisible();
@@ -98,7 +98,7 @@ for (const count of [2, 1]) {
       'aria-selected',
       'true',
     );
-    await expect(page.locator('ion-title')).toHaveText('VELMORA');
+    await expect(page.locator(BAR_TITLE)).toHaveText('VELMORA');
     // Swiping outside the banner still turns the page.
     const home = page.getByRole('tab', { name: 'VELMORA' });
     await expect(async () => {

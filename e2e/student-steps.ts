@@ -2,10 +2,10 @@
 // the pages' own controls.
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
-import { signIn } from './shell-helpers';
+import { BAR_TITLE, signIn } from './shell-helpers';
 
 export const titled = (page: Page, t: string) =>
-  page.locator('.vel-page:not([hidden]) ion-title', { hasText: t });
+  page.locator(`.vel-page:not([hidden]) ${BAR_TITLE}`, { hasText: t });
 
 /** Holds a pointer on the element long enough for a long press. */
 export async function longPress(page: Page, el: ReturnType<Page['locator']>): Promise<void> {

@@ -157,7 +157,9 @@ export async function usableAtLargeText(page: Page, main: Locator): Promise<stri
   problems.push(...spills);
   problems.push(...(await textProblems(page)));
   const controls = [
-    ...(await shown.locator('ion-toolbar button:visible, .vel-page-footer button:visible').all()),
+    ...(await shown
+      .locator(':is(ion-toolbar, .vel-bar) button:visible, .vel-page-footer button:visible')
+      .all()),
     main,
   ];
   for (const c of controls) {

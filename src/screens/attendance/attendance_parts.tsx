@@ -1,7 +1,7 @@
 // The attendance screens' own row pieces: a person's photo and two lines, the
 // round status badge, and the short text among the app bar's actions.
 import { memo, type ReactNode } from 'react';
-import { RowPhoto, Txt, useRemPx } from '../common';
+import { RowPhoto, Txt, inPageBarPart, useRemPx } from '../common';
 import { getPresentStatus } from './attendance_utils';
 import './attendance.css';
 
@@ -62,6 +62,7 @@ export function BarText({ children, faded }: { children: ReactNode; faded?: bool
     </span>
   );
 }
+inPageBarPart(BarText);
 
 /**
  * A round photo loaded from an address; the placeholder stands in when there is none or it

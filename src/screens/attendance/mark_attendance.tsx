@@ -14,6 +14,7 @@ import {
   MyAppBar,
   VirtualList,
   clientsFor,
+  inPageBarPart,
   confirm,
   useAlive,
   useLoad,
@@ -88,6 +89,7 @@ function MarkAllButton({ onClick }: { onClick: () => void }) {
     />
   );
 }
+inPageBarPart(MarkAllButton);
 
 interface Marking {
   /** The roll these marks belong to. */

@@ -1,6 +1,14 @@
 // Page frames: one page with its app bar, one form page with its bottom bar,
 // the list page's corner button, and the other small pieces every page uses.
-import { memo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  Fragment,
+  isValidElement,
+  memo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import {
   IonButtons,
   IonContent,
@@ -52,6 +60,18 @@ export const BAR_ICONS = {
     { d: 'M320 320 192 192M192 320l128-128' },
   ],
 } satisfies Record<string, IconStroke[]>;
+
+// The bar parts drawn in the page (no toolkit element in them), see inPageBarPart.
+const IN_PAGE_PARTS = new Set<unknown>();
+
+/**
+ * Marks a component of the app bar as drawn in the page, with no toolkit element in it: a bar
+ * that holds nothing else is itself drawn in the page (see PlainBar). Answers the component.
+ */
+export function inPageBarPart<T>(part: T): T {
+  IN_PAGE_PARTS.add(part);
+  return part;
+}
 
 /**
  * A round icon button of the app bar: a plain button drawn as the toolkit's round bar
@@ -105,6 +125,46 @@ export function BarIconButton({
 function BackButton({ onClick }: { onClick: () => void }) {
   return <BarIconButton label="Back" icon={BAR_ICONS.back} onClick={onClick} />;
 }
+inPageBarPart(BarIconButton);
+inPageBarPart(BackButton);
+
+/** Whether what a bar holds is drawn in the page only: text, plain elements and marked parts. */
+function drawnInPage(node: ReactNode): boolean {
+  if (node === null || node === undefined || typeof node === 'boolean') return true;
+  if (typeof node === 'string' || typeof node === 'number') return true;
+  if (Array.isArray(node)) return node.every(drawnInPage);
+  if (!isValidElement(node)) return false;
+  const { type } = node;
+  if (type === Fragment || typeof type === 'string')
+    return drawnInPage((node.props as { children?: ReactNode }).children);
+  return IN_PAGE_PARTS.has(type);
+}
+
+/**
+ * The app bar drawn in the page: the boxes, sizes and colours of the toolkit's coloured bar
+ * (see kit.css), for a bar that holds no toolkit element. The toolkit's bar, with its title
+ * and button groups, costs a slow phone some 30 ms on every page opened; a toolkit button
+ * takes its colours from the toolkit's bar around it, so a bar that holds one is the toolkit's.
+ */
+function PlainBar({ title, start, end }: { title: ReactNode; start: ReactNode; end: ReactNode }) {
+  return (
+    <header role="banner" className="vel-appbar vel-bar">
+      <div className="vel-bar-toolbar">
+        <div className="vel-bar-row">
+          <div className="vel-bar-buttons vel-bar-start">{start}</div>
+          <div className="vel-bar-content">
+            <div className="vel-appbar-title vel-bar-title">
+              <div className="vel-bar-title-text">
+                <span>{title}</span>
+              </div>
+            </div>
+          </div>
+          <div className="vel-bar-buttons vel-bar-end">{end}</div>
+        </div>
+      </div>
+    </header>
+  );
+}
 
 /**
  * App bar: centred title at 16 points, no shadow, the back arrow when a page lies under this one.
@@ -118,12 +178,13 @@ export const MyAppBar = memo(function MyAppBar({
 }: { title: ReactNode } & AppBarOptions) {
   const nav = useNavigator();
   const back = nav.canPop();
+  const backButton = back ? <BackButton onClick={() => void nav.maybePop()} /> : null;
+  if (drawnInPage(start ?? backButton) && drawnInPage(actions))
+    return <PlainBar title={title} start={start ?? backButton} end={actions} />;
   return (
     <IonHeader className="vel-appbar ion-no-border">
       <IonToolbar color="primary">
-        <IonButtons slot="start">
-          {start ?? (back ? <BackButton onClick={() => void nav.maybePop()} /> : null)}
-        </IonButtons>
+        <IonButtons slot="start">{start ?? backButton}</IonButtons>
         <IonTitle className="vel-appbar-title">
           <span>{title}</span>
         </IonTitle>
@@ -286,6 +347,7 @@ export function SelectAllButton({
     />
   );
 }
+inPageBarPart(SelectAllButton);
 
 /** The round button in a list page's corner (add, filter). */
 export function CornerButton({
