@@ -24,7 +24,8 @@ async function classWise(page: Page) {
   await top(page).getByRole('button', { name: 'Continue' }).click();
 }
 
-async function adjustableStaff(page: Page) {
+/** The staff free in the first period of the class-wise work adjustment. */
+export async function adjustableStaff(page: Page) {
   await classWise(page);
   await top(page).getByRole('list', { name: 'Periods' }).getByRole('listitem').first().click();
 }

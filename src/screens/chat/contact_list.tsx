@@ -2,20 +2,13 @@
 // conversation, pick members with a long press and send them a broadcast, or
 // open the whole group's conversation.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  IonButton,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonModal,
-  IonSpinner,
-  IonTextarea,
-} from '@ionic/react';
-import { chatbubbleEllipses, mail } from 'ionicons/icons';
+import { IonButton, IonItem, IonLabel, IonModal, IonSpinner, IonTextarea } from '@ionic/react';
 import type { GroupMemberModel, MessageModel, UserModel } from '../../models';
 import { debugLog } from '../../network/debug_log';
 import { topOverlay } from '../../navigation';
 import {
+  BAR_ICONS,
+  BarIconButton,
   CircleAvatar,
   LoadView,
   Page,
@@ -222,20 +215,18 @@ export function GroupContatList({
       scroll={false}
       actions={
         <>
-          <IonButton
-            aria-label="Send broadcast"
+          <BarIconButton
+            label="Send broadcast"
+            icon={BAR_ICONS.chatEllipses}
             // A group with nobody in it has nobody to send to.
             disabled={!q.data?.length}
             onClick={openBroadcast}
-          >
-            <IonIcon slot="icon-only" icon={chatbubbleEllipses} aria-hidden="true" />
-          </IonButton>
-          <IonButton
-            aria-label="Group conversation"
+          />
+          <BarIconButton
+            label="Group conversation"
+            icon={BAR_ICONS.mail}
             onClick={() => void nav.push(<GroupMessageView user={user} groupId={groupId} />)}
-          >
-            <IonIcon slot="icon-only" icon={mail} aria-hidden="true" />
-          </IonButton>
+          />
         </>
       }
     >

@@ -39,13 +39,18 @@ export interface AppBarOptions {
   start?: ReactNode;
 }
 
-/** One stroke of a bar icon, drawn as the toolkit's icon set draws it. */
+/** One part of a bar icon, drawn as the toolkit's icon set draws it. */
 interface IconStroke {
-  d: string;
+  /** The outline (or, with `circle`, none). */
+  d?: string;
+  /** A circle instead of an outline: its centre and radius. */
+  circle?: readonly [number, number, number];
   /** Stroke width in the icon's 512 units (the set draws 32, its arrows 48). */
   width?: number;
   /** A closed outline: square joins and ends (the set's circles). */
   closed?: boolean;
+  /** A filled shape, as the set's filled icons: filled and edged in the colour, 1 unit wide. */
+  filled?: boolean;
 }
 
 /** The bar icons drawn in the page (the same drawings as the toolkit's icon set). */
@@ -58,6 +63,42 @@ export const BAR_ICONS = {
       closed: true,
     },
     { d: 'M320 320 192 192M192 320l128-128' },
+  ],
+  close: [
+    {
+      d: 'm289.94 256 95-95A24 24 0 0 0 351 127l-95 95-95-95a24 24 0 0 0-34 34l95 95-95 95a24 24 0 1 0 34 34l95-95 95 95a24 24 0 0 0 34-34Z',
+      filled: true,
+    },
+  ],
+  filter: [
+    {
+      d: 'M472 168H40a24 24 0 0 1 0-48h432a24 24 0 0 1 0 48M392 280H120a24 24 0 0 1 0-48h272a24 24 0 0 1 0 48M296 392h-80a24 24 0 0 1 0-48h80a24 24 0 0 1 0 48',
+      filled: true,
+    },
+  ],
+  search: [
+    {
+      d: 'M456.69 421.39 362.6 327.3a173.8 173.8 0 0 0 34.84-104.58C397.44 126.38 319.06 48 222.72 48S48 126.38 48 222.72s78.38 174.72 174.72 174.72A173.8 173.8 0 0 0 327.3 362.6l94.09 94.09a25 25 0 0 0 35.3-35.3M97.92 222.72a124.8 124.8 0 1 1 124.8 124.8 124.95 124.95 0 0 1-124.8-124.8',
+      filled: true,
+    },
+  ],
+  chatEllipses: [
+    {
+      d: 'M398 81.84A227.4 227.4 0 0 0 255.82 32C194.9 32 138 55.47 95.46 98.09 54.35 139.33 31.82 193.78 32 251.37a215.66 215.66 0 0 0 35.65 118.76l.19.27c.28.41.57.82.86 1.22s.65.92.73 1.05l.22.4c1.13 2 2 4.44 1.23 6.9l-18.42 66.66a29.1 29.1 0 0 0-1.2 7.63A25.69 25.69 0 0 0 76.83 480a29.4 29.4 0 0 0 10.45-2.29l67.49-24.36.85-.33a14.75 14.75 0 0 1 5.8-1.15 15.1 15.1 0 0 1 5.37 1c1.62.63 16.33 6.26 31.85 10.6 12.9 3.6 39.74 9 60.77 9 59.65 0 115.35-23.1 156.83-65.06C457.36 365.77 480 310.42 480 251.49a213.5 213.5 0 0 0-4.78-45c-10.34-48.62-37.76-92.9-77.22-124.65M160 288a32 32 0 1 1 32-32 32 32 0 0 1-32 32m96 0a32 32 0 1 1 32-32 32 32 0 0 1-32 32m96 0a32 32 0 1 1 32-32 32 32 0 0 1-32 32',
+      filled: true,
+    },
+  ],
+  mail: [
+    {
+      d: 'M424 80H88a56.06 56.06 0 0 0-56 56v240a56.06 56.06 0 0 0 56 56h336a56.06 56.06 0 0 0 56-56V136a56.06 56.06 0 0 0-56-56m-14.18 92.63-144 112a16 16 0 0 1-19.64 0l-144-112a16 16 0 1 1 19.64-25.26L256 251.73l134.18-104.36a16 16 0 0 1 19.64 25.26',
+      filled: true,
+    },
+  ],
+  list: [
+    { d: 'M160 144h288M160 256h288M160 368h288' },
+    { circle: [80, 144, 16] },
+    { circle: [80, 256, 16] },
+    { circle: [80, 368, 16] },
   ],
 } satisfies Record<string, IconStroke[]>;
 
@@ -106,16 +147,26 @@ export function BarIconButton({
       onClick={onClick}
     >
       <svg className="vel-appbar-icon-icon" viewBox="0 0 512 512" aria-hidden="true">
-        {icon.map((p) => (
-          <path
-            key={p.d}
-            d={p.d}
-            strokeWidth={p.width ?? 32}
-            strokeLinecap={p.closed ? 'butt' : undefined}
-            strokeLinejoin={p.closed ? 'miter' : undefined}
-            strokeMiterlimit={p.closed ? 10 : undefined}
-          />
-        ))}
+        {icon.map((p, k) => {
+          const look = p.filled
+            ? ({
+                fill: 'currentColor',
+                strokeWidth: 1,
+                strokeLinecap: 'butt',
+                strokeLinejoin: 'miter',
+              } as const)
+            : {
+                strokeWidth: p.width ?? 32,
+                strokeLinecap: p.closed ? ('butt' as const) : undefined,
+                strokeLinejoin: p.closed ? ('miter' as const) : undefined,
+                strokeMiterlimit: p.closed ? 10 : undefined,
+              };
+          return p.circle ? (
+            <circle key={k} cx={p.circle[0]} cy={p.circle[1]} r={p.circle[2]} {...look} />
+          ) : (
+            <path key={k} d={p.d} {...look} />
+          );
+        })}
       </svg>
       {pressed ? <IonRippleEffect type="unbounded" /> : null}
     </button>

@@ -1,12 +1,13 @@
 // The last step of a diary note, a homework or an incident report: tick the
 // students it goes to and save the whole entry in one request.
 import { useEffect, useState } from 'react';
-import { IonButton, IonCheckbox, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
-import { checkmarkDone, close } from 'ionicons/icons';
+import { IonCheckbox, IonItem, IonLabel, IonList } from '@ionic/react';
 import type { DiaryUploadModel, ResponseModel, UserModel } from '../../models';
 import type { DeviceFile } from '../../network/device_file';
 import { useNavigator } from '../../navigation';
 import {
+  BAR_ICONS,
+  BarIconButton,
   BottomBar,
   CircleAvatar,
   LoadView,
@@ -104,9 +105,11 @@ function RecipientPage(p: PageProps) {
     <Page
       title={p.title}
       actions={
-        <IonButton aria-label={all ? 'Clear all' : 'Select all'} onClick={selectAll}>
-          <IonIcon slot="icon-only" icon={all ? close : checkmarkDone} aria-hidden="true" />
-        </IonButton>
+        <BarIconButton
+          label={all ? 'Clear all' : 'Select all'}
+          icon={all ? BAR_ICONS.close : BAR_ICONS.checkAll}
+          onClick={selectAll}
+        />
       }
       // The SAVE bar comes with the students: there is nothing to save before them.
       footer={

@@ -1,9 +1,9 @@
 // "Choose Class": the user's classes; a class opens its student list (mode 0)
 // or its weekly timetable (mode 1). The search action opens the quick search.
-import { IonButton, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
-import { chevronForward, search } from 'ionicons/icons';
+import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
 import type { ItemModel, UserModel } from '../../models';
-import { LoadView, Page, Txt, useLoad, useNavigator } from '../common';
+import { BAR_ICONS, BarIconButton, LoadView, Page, Txt, useLoad, useNavigator } from '../common';
 import { ClasswiseTimetable } from '../targets';
 import { directoryCalls } from './data';
 import { StudentSearch } from './student_search';
@@ -32,12 +32,11 @@ export function StudentRecordFilter({ user, institutionID, mode }: StudentRecord
       title="Choose Class"
       className="dir-page"
       actions={
-        <IonButton
-          aria-label="Quick Search"
+        <BarIconButton
+          label="Quick Search"
+          icon={BAR_ICONS.search}
           onClick={() => void nav.push(<StudentSearch user={user} />)}
-        >
-          <IonIcon slot="icon-only" icon={search} aria-hidden="true" />
-        </IonButton>
+        />
       }
     >
       <LoadView load={load} isEmpty={(d) => d.length === 0} emptyText="No classes">

@@ -2,10 +2,12 @@
 // a searchable grid of cards with a status filter, and per event a sheet that
 // leads to its detail, sub-events, members, form and deletion.
 import { useMemo, useState } from 'react';
-import { IonButton, IonIcon, IonSelect, IonSelectOption, useIonActionSheet } from '@ionic/react';
-import { add, calendar, create, eye, filter as filterIcon, people, trash } from 'ionicons/icons';
+import { IonSelect, IonSelectOption, useIonActionSheet } from '@ionic/react';
+import { add, calendar, create, eye, people, trash } from 'ionicons/icons';
 import type { MainEventModel, ResponseModel, UserModel } from '../../models';
 import {
+  BAR_ICONS,
+  BarIconButton,
   clientsFor,
   confirm,
   CornerButton,
@@ -148,9 +150,11 @@ export function EventList({
     <Page
       title={parentEventId !== 0 ? 'Sub Events' : 'Events'}
       actions={
-        <IonButton aria-label="Filter events" onClick={() => void openFilter()}>
-          <IonIcon slot="icon-only" icon={filterIcon} aria-hidden="true" />
-        </IonButton>
+        <BarIconButton
+          label="Filter events"
+          icon={BAR_ICONS.filter}
+          onClick={() => void openFilter()}
+        />
       }
       fixed={<CornerButton icon={add} label="Add event" onClick={() => void openForm()} />}
     >

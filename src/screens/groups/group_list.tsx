@@ -2,8 +2,6 @@
 // filter them, add and edit them, and activate, deactivate or delete them.
 import { useMemo, useState } from 'react';
 import {
-  IonButton,
-  IonIcon,
   IonItem,
   IonLabel,
   IonList,
@@ -11,9 +9,11 @@ import {
   IonSelectOption,
   useIonActionSheet,
 } from '@ionic/react';
-import { add, create, filter as filterIcon, scan, trash } from 'ionicons/icons';
+import { add, create, scan, trash } from 'ionicons/icons';
 import type { GroupItemModel, ItemModel, ResponseModel, UserModel } from '../../models';
 import {
+  BAR_ICONS,
+  BarIconButton,
   clientsFor,
   confirm,
   CornerButton,
@@ -174,11 +174,7 @@ export function GroupListScreen({ user }: { user: UserModel }) {
   return (
     <Page
       title="Groups"
-      actions={
-        <IonButton aria-label="Filter groups" onClick={openFilter}>
-          <IonIcon slot="icon-only" icon={filterIcon} aria-hidden="true" />
-        </IonButton>
-      }
+      actions={<BarIconButton label="Filter groups" icon={BAR_ICONS.filter} onClick={openFilter} />}
       fixed={<CornerButton icon={add} label="Add group" onClick={() => void openForm()} />}
     >
       <SearchBox label="Search groups" value={search} onChange={setSearch} />

@@ -1,10 +1,16 @@
 // Pieces the work-adjustment lists share: the search box, a person row and the
 // app bar link to the user's own adjustments.
 import type { ReactNode } from 'react';
-import { IonButton, IonIcon, IonItem, IonLabel, IonSearchbar } from '@ionic/react';
-import { listOutline } from 'ionicons/icons';
+import { IonItem, IonLabel, IonSearchbar } from '@ionic/react';
 import type { SchoolSectionModel, UserModel } from '../../../models';
-import { CircleAvatar, Txt, useNavigator } from '../../common';
+import {
+  BAR_ICONS,
+  BarIconButton,
+  CircleAvatar,
+  Txt,
+  inPageBarPart,
+  useNavigator,
+} from '../../common';
 import { UserWorkAdjustment } from './user_work_adjustment';
 
 export function SearchBox({ value, onChange }: { value: string; onChange: (t: string) => void }) {
@@ -52,11 +58,11 @@ export function PersonRow({
 export function MyAdjustmentsAction({ user }: { user: UserModel }) {
   const nav = useNavigator();
   return (
-    <IonButton
-      aria-label="My work adjustments"
+    <BarIconButton
+      label="My work adjustments"
+      icon={BAR_ICONS.list}
       onClick={() => void nav.push(<UserWorkAdjustment user={user} />)}
-    >
-      <IonIcon slot="icon-only" icon={listOutline} aria-hidden="true" />
-    </IonButton>
+    />
   );
 }
+inPageBarPart(MyAdjustmentsAction);
