@@ -85,10 +85,7 @@ export function measureJson(rows = 20000, rounds = 15): JsonBenchResult {
 
 /** Which reader a first-call measurement times. */
 export type FirstCallReader =
-  | 'JSON.parse'
-  | 'parseJson'
-  | 'parseJson, reply after 200 ms'
-  | 'parseJson, reply after 1 s';
+  'JSON.parse' | 'parseJson' | 'parseJson, reply after 200 ms' | 'parseJson, reply after 1 s';
 
 /** How long after the page's script has run each reader's reply arrives (ms). */
 const REPLY_AFTER: Partial<Record<FirstCallReader, number>> = {
