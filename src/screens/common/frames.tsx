@@ -35,8 +35,8 @@ export type BarActions = ReactElement | ReactElement[];
 
 export interface AppBarOptions {
   actions?: BarActions;
-  /** Replaces the default back control at the start of the bar. */
-  start?: ReactNode;
+  /** Replaces the default back control at the start of the bar (an element, as the actions). */
+  start?: ReactElement;
 }
 
 /** One part of a bar icon, drawn as the toolkit's icon set draws it. */
