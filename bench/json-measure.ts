@@ -85,10 +85,16 @@ export function measureJson(rows = 20000, rounds = 15): JsonBenchResult {
 
 /** Which reader a first-call measurement times. */
 export type FirstCallReader =
-  'JSON.parse' | 'parseJson' | 'parseJson, reply after 200 ms' | 'parseJson, reply after 1 s';
+  | 'JSON.parse'
+  | 'parseJson'
+  | 'parseJson at once, read a second time'
+  | 'parseJson, reply after 50 ms'
+  | 'parseJson, reply after 200 ms'
+  | 'parseJson, reply after 1 s';
 
 /** How long after the page's script has run each reader's reply arrives (ms). */
 const REPLY_AFTER: Partial<Record<FirstCallReader, number>> = {
+  'parseJson, reply after 50 ms': 50,
   'parseJson, reply after 200 ms': 200,
   'parseJson, reply after 1 s': 1000,
 };
@@ -105,7 +111,8 @@ export interface FirstCallTimes {
  * nothing has run before it), and kept for the bench to collect: JSON.parse, parseJson at
  * once, or parseJson on a reply that arrives 200 ms later (a round trip on a phone
  * network, with the page idle meanwhile) or a second later (a list opened from the home
- * once it has loaded). The app reads every reply into its records, so
+ * once it has loaded); and, to tell the reader's own first run from the moment of it, a
+ * second read at once and a reply 50 ms after load. The app reads every reply into its records, so
  * parseJson's figure is also taken with the readers run on what it made (JSON.parse's
  * values cannot be read by them: its figure is the parse alone). Milliseconds. The text
  * comes with the page's script, made outside it: in the app a reply arrives from the
@@ -114,6 +121,9 @@ export interface FirstCallTimes {
  */
 export function startFirstCall(reader: FirstCallReader, rows: number, text: string): void {
   const read = (): FirstCallTimes => {
+    // Read once untimed: then the timed read is the reader's second, still as the page loads
+    // (what is left of the first call's cost once the reader's code has run).
+    if (reader === 'parseJson at once, read a second time') readReply(parseJson(text));
     const t = performance.now();
     const v = (reader === 'JSON.parse' ? JSON.parse(text) : parseJson(text)) as JsonValue[];
     const parsed = performance.now();

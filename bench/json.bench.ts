@@ -108,6 +108,8 @@ async function inChromium(browser: Browser, code: string, policy?: string) {
 const FIRST_CALL_READERS: FirstCallReader[] = [
   'JSON.parse',
   'parseJson',
+  'parseJson at once, read a second time',
+  'parseJson, reply after 50 ms',
   'parseJson, reply after 200 ms',
   'parseJson, reply after 1 s',
 ];
@@ -155,13 +157,12 @@ async function firstCalls(
     }
     const builtin = median(times.get('JSON.parse')!.map((t) => t.parseMs));
     const figure = (ms: number) => `${ms.toFixed(1)} ms (ratio ${(builtin / ms).toFixed(2)})`;
-    const parts = FIRST_CALL_READERS.map((r) => {
-      if (r === 'JSON.parse') return `JSON.parse ${builtin.toFixed(1)} ms`;
+    console.log(`  ${(bytes / 1000).toFixed(0)} kB: JSON.parse ${builtin.toFixed(1)} ms`);
+    for (const r of FIRST_CALL_READERS.slice(1)) {
       const parse = median(times.get(r)!.map((t) => t.parseMs));
       const read = median(times.get(r)!.map((t) => t.readMs));
-      return `${r} ${figure(parse)}, + readers ${figure(read)}`;
-    });
-    console.log(`  ${(bytes / 1000).toFixed(0).padStart(5)} kB: ${parts.join(' | ')}`);
+      console.log(`    ${r}: ${figure(parse)}, + readers ${figure(read)}`);
+    }
   }
 }
 
