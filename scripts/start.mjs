@@ -14,12 +14,28 @@ const { today, simPort, appPort } = opts;
 
 await ensureDependencies();
 
+// Each child runs in a process group of its own, and is stopped with its whole group: npx
+// starts the server itself in a process under it, which a signal to npx alone leaves running
+// (holding its port, so the next start would fail).
 const children = [];
+const stop = (c, signal = 'SIGTERM') => {
+  try {
+    process.kill(-c.pid, signal);
+  } catch {
+    // the group has ended already
+  }
+};
 const start = (cmd, args, env) => {
-  const c = spawn(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  const c = spawn(cmd, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+    detached: true,
+  });
   children.push(c);
   c.on('exit', (code) => {
-    for (const other of children) if (other !== c) other.kill();
+    for (const other of children) stop(other);
+    stop(c);
     process.exit(code ?? 0);
   });
 };
@@ -40,4 +56,6 @@ setTimeout(
     console.log(`\nThe app is at http://127.0.0.1:${appPort}/ (simulator on port ${simPort}).\n`),
   2500,
 );
-for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => children.forEach((c) => c.kill()));
+// Ctrl-C reaches this process only (the children are not in the terminal's group): it stops them.
+for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP'])
+  process.on(sig, () => children.forEach((c) => stop(c, sig)));
