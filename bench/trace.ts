@@ -152,7 +152,7 @@ try {
         ].includes(e.name)
       )
         add(
-          `script: ${e.name}${e.args?.data?.functionName ? ' ' + e.args.data.functionName : ''}`,
+          `script: ${e.name}${e.args?.data?.functionName ? ' ' + e.args.data.functionName : ''}${e.args?.data?.type ? ' ' + e.args.data.type : ''}`,
           run,
           d,
         );
