@@ -12,6 +12,7 @@ import {
   signInAs,
   top,
 } from './attendance-steps';
+import { fingerDrag } from './student-steps';
 import { createBaseSeed } from '../server/seed/base';
 import { testNow } from '../server/test-helpers';
 
@@ -140,6 +141,46 @@ test('staff status: today and category 0 first; a filter shows its day; a refres
   await top(page).getByRole('button', { name: 'Back' }).click();
   await expect(top(page).getByText(mdy(date))).toBeVisible();
   expect(sim.control.requests('GetStaffListAttandanceSummary')).toHaveLength(0);
+});
+
+test('engaged staff: a finger scrolling the list back up does not refresh it; a pull at its top does', async ({
+  page,
+  sim,
+}) => {
+  const rows = Array.from({ length: 40 }, (_, i) => ({
+    StaffID: i + 1,
+    StaffPhoto: null,
+    PaperDescription: 'English',
+    StaffName: `Staff ${i + 1}`,
+    ClassDescription: 'Grade 5 A',
+    Period: '3',
+    DayName: 'Monday',
+  }));
+  sim.control.setFault('GetEngagedStaffList', jsonReply(rows));
+  await signInAs(page, 'teacher');
+  await openMenuRow(page, 'ENGAGED STAFF');
+  await expect(top(page).getByRole('listitem').first()).toContainText('Staff 1');
+  const list = top(page).locator('.vel-vlist');
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const scrolled = () => list.evaluate((h) => h.scrollTop);
+  // two strokes up take the list well down
+  for (let n = 0; n < 2; n++) await fingerDrag(page, x, box.y + box.height - 40, box.y + 40, 16);
+  await expect.poll(scrolled).toBeGreaterThan(1000);
+  const down = await scrolled();
+
+  sim.control.clearRequests();
+  await fingerDrag(page, x, box.y + 100, box.y + 400, 16);
+  await expect.poll(scrolled).toBeLessThan(down - 100);
+  await page.waitForTimeout(1500);
+  expect(sim.control.requests('GetEngagedStaffList')).toHaveLength(0);
+  await expect(top(page).locator('ion-refresher.refresher-refreshing')).toHaveCount(0);
+
+  await list.evaluate((h) => {
+    h.scrollTop = 0;
+  });
+  await fingerDrag(page, x, box.y + 100, box.y + 400, 16);
+  await expect.poll(() => sim.control.requests('GetEngagedStaffList').length).toBe(1);
 });
 
 test('engaged staff: search by name either case; a filter shows its day; a refresh keeps day, period and search', async ({

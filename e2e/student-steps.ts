@@ -99,17 +99,25 @@ export async function fingerTap(
   await cdp.detach();
 }
 
-/** A one-finger drag from (x, y0) to (x, y1). */
-export async function fingerDrag(page: Page, x: number, y0: number, y1: number): Promise<void> {
+/** A one-finger drag from (x, y0) to (x, y1), a move every `stepMs` (at once by default). */
+export async function fingerDrag(
+  page: Page,
+  x: number,
+  y0: number,
+  y1: number,
+  stepMs = 0,
+): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const at = (y: number) => [{ x, y, id: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(y0) });
   const steps = 10;
-  for (let i = 1; i <= steps; i++)
+  for (let i = 1; i <= steps; i++) {
+    if (stepMs) await page.waitForTimeout(stepMs);
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
       touchPoints: at(y0 + ((y1 - y0) * i) / steps),
     });
+  }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }

@@ -1,10 +1,11 @@
 // Drawing a load: the busy indicator, the failure with Retry, the empty state
 // or the content; and pull to refresh.
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { IonButton, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import type { RefresherEventDetail } from '@ionic/react';
 import { errorText, snack } from './feedback';
 import type { Load } from './query';
+import { LIST_SCROLLER } from './virtual_list';
 
 /** Centred circular busy indicator. */
 export function LoadingScreen() {
@@ -78,6 +79,11 @@ export function LoadView<T>({
   return <>{loadingView ?? <LoadingScreen />}</>;
 }
 
+// What starts the toolkit's refresher (a finger, a mouse button), seen as it goes down to the
+// element touched, so before the refresher's own listeners.
+const TOUCH_STARTS = ['touchstart', 'mousedown'] as const;
+const HOLD_OPTIONS = { capture: true, passive: true };
+
 /** Pull to refresh for a load; put it first inside the page's IonContent. */
 export function Refresh({
   load,
@@ -97,8 +103,27 @@ export function Refresh({
       ev.detail.complete();
     }
   };
+  // A pull starts anywhere on the page, but only while its list (when it has one) is at its
+  // top: a finger scrolling a list back up scrolls it, and never pulls. Each touch decides,
+  // before the refresher sees it.
+  const ref = useRef<HTMLIonRefresherElement>(null);
+  useEffect(() => {
+    const refresher = ref.current;
+    const content = refresher?.closest('ion-content');
+    if (!refresher || !content) return;
+    const list = `.${LIST_SCROLLER}`;
+    const hold = (e: Event) => {
+      const under = e.target instanceof Element ? e.target.closest<HTMLElement>(list) : null;
+      const scroller = under ?? content.querySelector<HTMLElement>(list);
+      refresher.disabled = scroller !== null && scroller.scrollTop > 0;
+    };
+    for (const type of TOUCH_STARTS) content.addEventListener(type, hold, HOLD_OPTIONS);
+    return () => {
+      for (const type of TOUCH_STARTS) content.removeEventListener(type, hold, HOLD_OPTIONS);
+    };
+  }, []);
   return (
-    <IonRefresher slot="fixed" onIonRefresh={(ev) => void refresh(ev)}>
+    <IonRefresher ref={ref} slot="fixed" onIonRefresh={(ev) => void refresh(ev)}>
       <IonRefresherContent />
     </IonRefresher>
   );

@@ -2,8 +2,8 @@
 // more to draw than the rows on the screen. Every row has one height, so a row's
 // place is its index times that height: nothing is measured while the list is
 // drawn. (Rows of varying height: MeasuredList in ./measured_list, loaded with
-// the screens that use it.) The list is its own scroll container, marked as the
-// content's scroll host so that a pull to refresh above it still works.
+// the screens that use it.) The list is its own scroll container; the page's pull to
+// refresh starts only while the list is at its top (see Refresh).
 import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   firstViewHeight,
@@ -108,8 +108,17 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
 }
 
 /**
- * What both lists draw around their rows: the scroll host (the content's scroll host, so
- * that a pull to refresh above it still works), the list body of the rows' whole height,
+ * The class of a list's scroll container. It is not the toolkit's content scroll host: the
+ * toolkit's refresher takes its scroll element once, when it is set up, which is before a
+ * list whose rows come later is drawn, so which element it pulled on depended on how soon
+ * the rows came. The refresher pulls on the page's content always, and is held off while the
+ * list is scrolled away from its top.
+ */
+export const LIST_SCROLLER = 'vel-vlist';
+
+/**
+ * What both lists draw around their rows: the scroll host (LIST_SCROLLER), the list body of
+ * the rows' whole height,
  * and the empty text and footer after it.
  */
 export function ListFrame(p: {
@@ -126,7 +135,7 @@ export function ListFrame(p: {
   return (
     <div
       ref={p.hostRef}
-      className={`ion-content-scroll-host vel-vlist ${p.className ?? ''}`}
+      className={`${LIST_SCROLLER} ${p.className ?? ''}`}
       // A scroll container with nothing focusable inside must take the focus itself.
       // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
       tabIndex={p.focusable ? 0 : undefined}
