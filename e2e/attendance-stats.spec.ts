@@ -143,19 +143,26 @@ test('staff status: today and category 0 first; a filter shows its day; a refres
   expect(sim.control.requests('GetStaffListAttandanceSummary')).toHaveLength(0);
 });
 
+/** One engaged staff row as the server writes it, in period 3 of a Monday. */
+function engagedRow(id: number, name: string, paper: string, className: string) {
+  return {
+    StaffID: id,
+    StaffPhoto: null,
+    PaperDescription: paper,
+    StaffName: name,
+    ClassDescription: className,
+    Period: '3',
+    DayName: 'Monday',
+  };
+}
+
 test('engaged staff: a finger scrolling the list back up does not refresh it; a pull at its top does', async ({
   page,
   sim,
 }) => {
-  const rows = Array.from({ length: 40 }, (_, i) => ({
-    StaffID: i + 1,
-    StaffPhoto: null,
-    PaperDescription: 'English',
-    StaffName: `Staff ${i + 1}`,
-    ClassDescription: 'Grade 5 A',
-    Period: '3',
-    DayName: 'Monday',
-  }));
+  const rows = Array.from({ length: 40 }, (_, i) =>
+    engagedRow(i + 1, `Staff ${i + 1}`, 'English', 'Grade 5 A'),
+  );
   sim.control.setFault('GetEngagedStaffList', jsonReply(rows));
   await signInAs(page, 'teacher');
   await openMenuRow(page, 'ENGAGED STAFF');
@@ -188,33 +195,9 @@ test('engaged staff: search by name either case; a filter shows its day; a refre
   sim,
 }) => {
   const rows = [
-    {
-      StaffID: 1,
-      StaffPhoto: null,
-      PaperDescription: 'English',
-      StaffName: 'Meera Narayan',
-      ClassDescription: 'Grade 5 A',
-      Period: '3',
-      DayName: 'Monday',
-    },
-    {
-      StaffID: 2,
-      StaffPhoto: null,
-      PaperDescription: 'Physics',
-      StaffName: 'ARUN KUMAR',
-      ClassDescription: 'Grade 9 B',
-      Period: '3',
-      DayName: 'Monday',
-    },
-    {
-      StaffID: 3,
-      StaffPhoto: null,
-      PaperDescription: 'Maths',
-      StaffName: 'Anita Rao',
-      ClassDescription: 'Grade 7 A',
-      Period: '3',
-      DayName: 'Monday',
-    },
+    engagedRow(1, 'Meera Narayan', 'English', 'Grade 5 A'),
+    engagedRow(2, 'ARUN KUMAR', 'Physics', 'Grade 9 B'),
+    engagedRow(3, 'Anita Rao', 'Maths', 'Grade 7 A'),
   ];
   sim.control.setFault('GetEngagedStaffList', jsonReply(rows));
   await signInAs(page, 'teacher');
